@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Renders one entry of the navigation stack. `close` removes the entry and settles
+ * its `push` with the given value; popping it by back navigation settles it with undefined.
+ */
+export type EntryRenderer<T> = (close: (result?: T) => void) => ReactNode;
+
+/** The app's one stack of screens and overlays (dialogs, bottom sheets). */
+export interface Navigator {
+  /** A full page over everything below it. */
+  push<T = void>(render: EntryRenderer<T>): Promise<T | undefined>;
+  /** A dialog or bottom sheet: it draws its own modal surface; the page below stays visible. */
+  present<T = void>(render: EntryRenderer<T>): Promise<T | undefined>;
+  /** Pops the top entry, as the back key would. */
+  pop(): void;
+  /** Closes every entry above the first screen. */
+  popToFirst(): void;
+}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export type LoadOutcome<T> = { kind: 'none' } | { kind: 'value'; value: T } | { kind: 'failure'; error: unknown };
+
+export interface Load<T> {
+  /** The newest settled outcome; it stays while a newer load runs. */
+  outcome: LoadOutcome<T>;
+  /** A load is running. */
+  pending: boolean;
+  /** Starts a new load that replaces every earlier one; settles (never rejects) when it ends. */
+  load: () => Promise<void>;
+}
+
+const NONE = { kind: 'none' } as const;
+
+/**
+ * One screen's load. Only the newest load may settle into state, so an older answer that
+ * arrives late is dropped; answers after unmount are dropped too. With `immediate` the
+ * first load starts on mount. A fetcher may return a plain value when it needs no request.
+ */
+export function useLoad<T>(fetcher: () => T | Promise<T>, immediate = true): Load<T> {
+  const fetcherRef = useRef(fetcher);
+  useLayoutEffect(() => {
+    fetcherRef.current = fetcher;
+  });
+  const generation = useRef(0);
+  const [state, setState] = useState<{ outcome: LoadOutcome<T>; pending: boolean }>({
+    outcome: NONE,
+    pending: immediate,
+  });
+
+  const run = useCallback(async (id: number) => {
+    let outcome: LoadOutcome<T>;
+    try {
+      outcome = { kind: 'value', value: await fetcherRef.current() };
+    } catch (error) {
+      outcome = { kind: 'failure', error };
+    }
+    if (id === generation.current) setState({ outcome, pending: false });
+  }, []);
+
+  const load = useCallback(() => {
+    const id = ++generation.current;
+    setState((previous) => (previous.pending ? previous : { ...previous, pending: true }));
+    return run(id);
+  }, [run]);
+
+  useEffect(() => {
+    if (immediate) void run(++generation.current);
+    return () => {
+      generation.current++;
+    };
+  }, [immediate, run]);
+
+  return { outcome: state.outcome, pending: state.pending, load };
+}
