@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+
+const port = process.env.E2E_PORT ?? '9444';
+const origin = `https://127.0.0.1:${port}`;
+
+// Journeys run the built app (dist-e2e, made by `npm test`) against the demo service in test mode.
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: origin,
+    ignoreHTTPSErrors: true,
+    locale: 'en-US',
+    timezoneId: 'Europe/Berlin',
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    trace: 'off',
+    launchOptions: {
+      executablePath: chromiumPath() ?? undefined,
+      args: chromiumArgs(),
+    },
+  },
+  webServer: {
+    command: `npx tsx demo-service/main.ts --test-mode --quiet --host 127.0.0.1 --port ${port} --static dist-e2e --approval-delay-ms 3000 --payment-delay-ms 3000`,
+    url: `${origin}/`,
+    ignoreHTTPSErrors: true,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

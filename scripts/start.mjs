@@ -1,0 +1,7 @@
+// Builds the app against the local demo service and serves both from one HTTPS origin.
+import { run } from './run.mjs';
+
+const port = process.env.PORT ?? '8443';
+
+await run('npx', ['vite', 'build'], { env: { API_BASE_URL: `https://localhost:${port}/api/v1/` } });
+await run('npx', ['tsx', 'demo-service/main.ts', '--port', port, '--host', 'localhost', '--static', 'dist']);
