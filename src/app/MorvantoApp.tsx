@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import type { PlatformAdapters } from '../platform/PlatformAdapters';
+import { AppThemeProvider } from '../ui/AppThemeProvider';
+import { colors } from '../ui/colors';
+import type { AppAudience } from './AppAudience';
+import { MessageHost } from './MessageHost';
+import { NavigatorProvider } from './navigator/NavigatorProvider';
+import { PlatformContext } from './PlatformContext';
+import { SessionView } from './SessionView';
+import type { AppServices } from './startApp';
+
+/** The app root: theme, platform, navigator, messages, and the session view as its first screen. */
+export function MorvantoApp({
+  audience,
+  services,
+  adapters,
+}: {
+  audience: AppAudience;
+  services: AppServices;
+  adapters: PlatformAdapters;
+}) {
+  useEffect(() => {
+    adapters.statusBar.paint(colors.nearBlack, true).catch(() => undefined);
+    const navigation = services.navigation;
+    const offBack = adapters.lifecycle.onBackButton(() => {
+      if (navigation.current.length > 0) navigation.pop();
+      else adapters.lifecycle.exitApp();
+    });
+    return () => {
+      offBack();
+      services.shutdown();
+    };
+  }, [adapters, services]);
+
+  return (
+    <AppThemeProvider>
+      <PlatformContext.Provider value={adapters}>
+        <NavigatorProvider stack={services.navigation}>
+          <SessionView session={services.session} audience={audience} />
+        </NavigatorProvider>
+        <MessageHost />
+      </PlatformContext.Provider>
+    </AppThemeProvider>
+  );
+}

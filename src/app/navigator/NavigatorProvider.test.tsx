@@ -1,0 +1,93 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigationStack } from './NavigationStack';
+import { NavigatorProvider } from './NavigatorProvider';
+
+let stack: NavigationStack | null = null;
+
+afterEach(() => {
+  stack?.dispose();
+  stack = null;
+});
+
+function mount() {
+  stack = new NavigationStack();
+  render(
+    <NavigatorProvider stack={stack}>
+      <p>first</p>
+    </NavigatorProvider>,
+  );
+  return stack;
+}
+
+function page(name: string) {
+  return (close: (result?: string) => void) => (
+    <button type="button" onClick={() => close(`${name} done`)}>
+      {name}
+    </button>
+  );
+}
+
+describe('NavigatorProvider', () => {
+  it('settles a push with the value the screen closes with and shows the screen below again', async () => {
+    const nav = mount();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = nav.push(page('detail'));
+    });
+    expect(screen.getByText('first').closest('[inert]')).not.toBeNull();
+    act(() => screen.getByRole('button', { name: 'detail' }).click());
+    await expect(result).resolves.toBe('detail done');
+    expect(screen.queryByRole('button', { name: 'detail' })).toBeNull();
+    expect(screen.getByText('first').closest('[inert]')).toBeNull();
+  });
+
+  it('pops the top entry on the back gesture and settles it with undefined', async () => {
+    const nav = mount();
+    let below: Promise<string | undefined> | undefined;
+    let top: Promise<string | undefined> | undefined;
+    act(() => {
+      below = nav.push(page('detail'));
+      top = nav.push(page('editor'));
+    });
+    expect(screen.getByRole('button', { name: 'detail', hidden: true }).closest('[inert]')).not.toBeNull();
+    act(() => window.history.back());
+    await expect(top).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'editor' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'detail' }).closest('[inert]')).toBeNull();
+    act(() => nav.pop());
+    await expect(below).resolves.toBeUndefined();
+  });
+
+  it('closes every entry above the first screen at once', async () => {
+    const nav = mount();
+    let results: Promise<unknown>[] = [];
+    act(() => {
+      results = [nav.push(page('detail')), nav.push(page('editor')), nav.present(page('dialog'))];
+    });
+    act(() => nav.popToFirst());
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(nav.current).toHaveLength(0);
+  });
+
+  it('keeps the history in step when a screen is opened right after another closed itself', async () => {
+    const nav = mount();
+    let dialog: Promise<string | undefined> | undefined;
+    act(() => {
+      dialog = nav.present(page('dialog'));
+    });
+    let next: Promise<string | undefined> | undefined;
+    act(() => {
+      screen.getByRole('button', { name: 'dialog' }).click();
+      next = nav.push(page('next'));
+    });
+    await expect(dialog).resolves.toBe('dialog done');
+    // Let the dialog's own history step land before the user goes back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(window.history.state).toEqual({ navDepth: 1 });
+    expect(screen.getByRole('button', { name: 'next' })).toBeInTheDocument();
+    act(() => window.history.back());
+    await expect(next).resolves.toBeUndefined();
+  });
+});

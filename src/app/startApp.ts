@@ -1,0 +1,40 @@
+import { ApiClient } from '../api/ApiClient';
+import type { SecureStorage } from '../platform/SecureStorage';
+import { AppSession } from './AppSession';
+import { NavigationStack } from './navigator/NavigationStack';
+import { SecureSessionStore } from './SecureSessionStore';
+
+export const HTTPS_REQUIRED = 'Release builds require an HTTPS API_BASE_URL.';
+
+export interface AppServices {
+  readonly session: AppSession;
+  readonly navigation: NavigationStack;
+  /** Takes the root down for good: the client is closed and the session's listeners released. */
+  shutdown(): void;
+}
+
+/**
+ * The root's start-up, before its first frame. A base URL that is not HTTPS stops it before
+ * anything else is created, so nothing is ever sent in clear.
+ */
+export function startApp(baseUrl: string, storage: SecureStorage): AppServices {
+  const client = new ApiClient(baseUrl);
+  if (client.baseUrl.protocol !== 'https:') throw new Error(HTTPS_REQUIRED);
+  const session = new AppSession(client, new SecureSessionStore(storage));
+  const navigation = new NavigationStack();
+  client.onUnauthorized = () => {
+    // The first effects of clear are synchronous; a failed deletion leaves nothing to show.
+    session.clear().catch(() => undefined);
+    navigation.popToFirst();
+  };
+  void session.initialize();
+  return {
+    session,
+    navigation,
+    shutdown() {
+      client.close();
+      session.dispose();
+      navigation.dispose();
+    },
+  };
+}
