@@ -1,0 +1,460 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiClient, type UploadFile } from './ApiClient';
+import { ApiFailure } from './ApiFailure';
+
+const OFF_ORIGIN = 'نشانی دریافتی معتبر نیست.';
+const UNREADABLE = 'پاسخ سرور قابل خواندن نیست. دوباره تلاش کنید.';
+const TIMED_OUT = 'پاسخ سرور طول کشید. اتصال اینترنت را بررسی و دوباره تلاش کنید.';
+const NO_CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
+const GENERIC = 'عملیات انجام نشد. دوباره تلاش کنید.';
+
+let server: LocalServer;
+let other: LocalServer;
+
+beforeAll(async () => {
+  [server, other] = await Promise.all([startServer(), startServer()]);
+});
+
+afterEach(() => {
+  server.reset();
+  other.reset();
+});
+
+afterAll(async () => {
+  await Promise.all([server.stop(), other.stop()]);
+});
+
+describe('resolve', () => {
+  const client = new ApiClient('https://api.test.local/api/v1/');
+
+  it.each([
+    ['me/', 'https://api.test.local/api/v1/me/'],
+    ['requests/?audience=technician', 'https://api.test.local/api/v1/requests/?audience=technician'],
+    ['https://api.test.local/api/v1/requests/?page=2', 'https://api.test.local/api/v1/requests/?page=2'],
+    ['https://API.test.local:443/media/a.png', 'https://api.test.local/media/a.png'],
+    ['/media/photo.jpg', 'https://api.test.local/media/photo.jpg'],
+  ])('joins %s below the base', (path, href) => {
+    expect(client.resolve(path).href).toBe(href);
+  });
+
+  it.each([
+    'https://evil.example/api/v1/me/',
+    '//evil.example/me/',
+    'http://api.test.local/api/v1/me/',
+    'https://api.test.local:8443/api/v1/me/',
+    'https://api.test.local.evil.example/',
+    'blob:https://api.test.local/1b2c',
+    'data:application/json,{}',
+    'javascript:alert(1)',
+    'https://[::1',
+  ])('refuses %s', (path) => {
+    expect(() => client.resolve(path)).toThrow(new ApiFailure(OFF_ORIGIN, null));
+  });
+});
+
+describe('send', () => {
+  it.each([
+    { method: 'GET', body: undefined, token: 'secret-token', wire: '' },
+    { method: 'DELETE', body: undefined, token: 'secret-token', wire: '' },
+    { method: 'POST', body: {}, token: 'secret-token', wire: '{}' },
+    { method: 'POST', body: { phone: '09121234567', note: 'سلام' }, token: null, wire: '{"phone":"09121234567","note":"سلام"}' },
+  ] as const)('sends $method with body $wire and the common headers', async ({ method, body, token, wire }) => {
+    const client = testClient();
+    client.token = token;
+    await client.send(method, 'me/', body);
+    const [seen] = server.seen;
+    expect(seen).toMatchObject({ method, url: '/api/v1/me/' });
+    expect(seen!.body.toString('utf8')).toBe(wire);
+    expect(seen!.headers.accept).toBe('application/json');
+    expect(seen!.headers['content-type']).toBe('application/json');
+    expect(seen!.headers.authorization).toBe(token === null ? undefined : `Bearer ${token}`);
+  });
+
+  it.each([
+    [200, '{"id":7,"name":"لوله‌کشی"}', { id: 7, name: 'لوله‌کشی' }],
+    [201, '[1,"two"]', [1, 'two']],
+    [200, '"متن"', 'متن'],
+    [200, 'null', null],
+    [200, '', null],
+    [204, '', null],
+    [299, 'false', false],
+  ])('a %i answer %j gives its value', async (status, body, value) => {
+    server.handle = answer(status, body);
+    await expect(testClient().send('GET', 'me/')).resolves.toEqual(value);
+  });
+
+  it.each([
+    [200, 'not json', UNREADABLE],
+    [200, Buffer.from([0x22, 0xff, 0xfe, 0x22]), UNREADABLE],
+    [500, '<html>Bad gateway</html>', UNREADABLE],
+    [400, '{"phone":["شماره معتبر نیست.","دوباره وارد کنید."],"code":["کد نادرست است."]}', 'شماره معتبر نیست.\nدوباره وارد کنید.\nکد نادرست است.'],
+    [403, '{"detail":"اجازه ندارید."}', 'اجازه ندارید.'],
+    [409, '"این کار دیگر در دسترس نیست."', 'این کار دیگر در دسترس نیست.'],
+    [400, '{"items":[{},{"title":["عنوان لازم است."]}],"note":{"x":["یادداشت"]}}', '\nعنوان لازم است.\nیادداشت'],
+    [400, '[]', ''],
+    [400, '{}', ''],
+    [400, '42', GENERIC],
+    [400, 'true', GENERIC],
+    [404, 'null', GENERIC],
+    [500, '', GENERIC],
+  ])('a %i answer %j fails with its message', async (status, body, message) => {
+    server.handle = answer(status, body);
+    await expect(testClient().send('GET', 'me/')).rejects.toThrow(new ApiFailure(message, status));
+  });
+
+  it.each([
+    { status: 401, token: 'secret-token', body: '{"detail":"نشست منقضی شد."}', message: 'نشست منقضی شد.', signsOut: true },
+    { status: 401, token: null, body: '{"detail":"ورود لازم است."}', message: 'ورود لازم است.', signsOut: false },
+    { status: 401, token: 'secret-token', body: 'Unauthorized', message: UNREADABLE, signsOut: false },
+    { status: 403, token: 'secret-token', body: '{"detail":"نه"}', message: 'نه', signsOut: false },
+  ])('a $status answer $body with token $token signs out: $signsOut', async ({ status, token, body, message, signsOut }) => {
+    server.handle = answer(status, body);
+    const client = testClient();
+    client.token = token;
+    const order: string[] = [];
+    client.onUnauthorized = vi.fn(() => order.push('signed out'));
+    const failure = await client.send('GET', 'me/').catch((error: unknown) => error);
+    order.push('failed');
+    expect(failure).toEqual(new ApiFailure(message, status));
+    expect(client.onUnauthorized).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(order).toEqual(signsOut ? ['signed out', 'failed'] : ['failed']);
+  });
+
+  it('runs the sign-out once when two requests in flight are both refused', async () => {
+    const held: ServerResponse[] = [];
+    server.handle = (_request, response) => {
+      held.push(response);
+      if (held.length === 2) for (const each of held) each.writeHead(401).end('{"detail":"x"}');
+    };
+    const client = testClient();
+    client.token = 'secret-token';
+    client.onUnauthorized = vi.fn(() => {
+      client.token = null;
+    });
+    const results = await Promise.allSettled([client.send('GET', 'me/'), client.send('GET', 'catalog/')]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(client.onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing to a URL off the base origin', async () => {
+    await expect(testClient().send('POST', `${other.base}me/`, {})).rejects.toThrow(new ApiFailure(OFF_ORIGIN, null));
+    expect(other.seen).toEqual([]);
+  });
+
+  it('refuses an answer that a redirect fetched from another origin, which never sees the token', async () => {
+    server.handle = (_request, response) => response.writeHead(302, { Location: `${other.base}me/` }).end();
+    other.handle = answer(200, '{"first_name":"x"}');
+    const client = testClient();
+    client.token = 'secret-token';
+    await expect(client.send('GET', 'me/')).rejects.toThrow(new ApiFailure(OFF_ORIGIN, null));
+    expect(other.seen.map((seen) => seen.headers.authorization)).toEqual([undefined]);
+  });
+
+  it.each([
+    {
+      fault: 'no answer head in time',
+      bounds: { headTimeoutMs: 200, bodyTimeoutMs: 60_000 },
+      handle: neverAnswer,
+      message: TIMED_OUT,
+    },
+    {
+      fault: 'a body that stalls after the head',
+      bounds: { headTimeoutMs: 60_000, bodyTimeoutMs: 200 },
+      handle: (response: ServerResponse) => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"results":[');
+      },
+      message: TIMED_OUT,
+    },
+    {
+      fault: 'a connection reset mid-body',
+      bounds: {},
+      handle: (response: ServerResponse) => {
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        response.write('{"results":[', () => setImmediate(() => response.socket?.destroy()));
+      },
+      message: NO_CONNECTION,
+    },
+  ])('fails on $fault', async ({ bounds, handle, message }) => {
+    server.handle = (_request, response) => {
+      server.held.push(response);
+      handle(response);
+    };
+    await expect(testClient(bounds).send('GET', 'me/')).rejects.toThrow(new ApiFailure(message, null));
+  });
+
+  it('fails without a connection when nothing listens', async () => {
+    const closed = await startServer();
+    await closed.stop();
+    await expect(new ApiClient(closed.base).send('GET', 'me/')).rejects.toThrow(new ApiFailure(NO_CONNECTION, null));
+  });
+
+  it('passes an unsendable request on unchanged', async () => {
+    await expect(testClient().send('GET', 'me/', { a: 1 })).rejects.toThrow(TypeError);
+    expect(server.seen).toEqual([]);
+  });
+});
+
+describe('close', () => {
+  it('ends a request in flight without a connection', async () => {
+    const arrived = signal();
+    server.handle = (_request, response) => {
+      server.held.push(response);
+      arrived.resolve();
+    };
+    const client = testClient();
+    const pending = client.send('GET', 'me/');
+    await arrived.promise;
+    client.close();
+    await expect(pending).rejects.toThrow(new ApiFailure(NO_CONNECTION, null));
+  });
+
+  it.each([
+    ['send', (client: ApiClient) => client.send('POST', 'auth/logout/')],
+    ['list', (client: ApiClient) => client.list('requests/')],
+    ['multipart', (client: ApiClient) => client.multipart('POST', 'technician/portfolio/', { title: 'x' }, {})],
+    ['fetchImage', (client: ApiClient) => client.fetchImage('/media/a.png')],
+  ])('refuses %s afterwards and sends nothing', async (_name, call) => {
+    const client = testClient();
+    client.close();
+    await expect(call(client)).rejects.toThrow(new ApiFailure(NO_CONNECTION, null));
+    expect(server.seen).toEqual([]);
+  });
+});
+
+describe('list', () => {
+  it('joins the pages in order, fetching one after another', async () => {
+    server.handle = route({
+      '/api/v1/requests/?audience=technician': { results: [{ id: 1 }, { id: 2 }], next: `${server.base}requests/?audience=technician&page=2` },
+      '/api/v1/requests/?audience=technician&page=2': { results: [{ id: 3 }], next: null },
+    });
+    await expect(testClient().list('requests/?audience=technician')).resolves.toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect(server.seen.map((seen) => [seen.url, seen.headers['content-type']])).toEqual([
+      ['/api/v1/requests/?audience=technician', 'application/json'],
+      ['/api/v1/requests/?audience=technician&page=2', 'application/json'],
+    ]);
+  });
+
+  it.each([
+    ['a bare first page', [{ id: 9 }], [{ id: 9 }]],
+    ['a bare later page, without what came before', { results: [{ id: 1 }], next: 'requests/?page=2' }, [{ id: 2 }]],
+    ['a page without "next"', { results: [{ id: 1 }] }, [{ id: 1 }]],
+  ])('reads %s', async (_case, first, items) => {
+    server.handle = route({ '/api/v1/requests/': first, '/api/v1/requests/?page=2': [{ id: 2 }] });
+    await expect(testClient().list('requests/')).resolves.toEqual(items);
+  });
+
+  it('refuses a "next" on another host and sends it nothing', async () => {
+    server.handle = route({ '/api/v1/requests/': { results: [{ id: 1 }], next: `${other.base}requests/?page=2` } });
+    await expect(testClient().list('requests/')).rejects.toThrow(new ApiFailure(OFF_ORIGIN, null));
+    expect(other.seen).toEqual([]);
+  });
+
+  it.each([
+    ['results missing', { next: null }],
+    ['results not a list', { results: 'x', next: null }],
+    ['a result not an object', { results: [{ id: 1 }, 2], next: null }],
+    ['next a number', { results: [], next: 2 }],
+    ['a bare list of numbers', [1, 2]],
+    ['a text', 'requests'],
+    ['an empty body', null],
+  ])('fails with a type error on a page with %s', async (_case, page) => {
+    server.handle = route({ '/api/v1/requests/': page });
+    await expect(testClient().list('requests/')).rejects.toThrow(TypeError);
+  });
+
+  it('fails whole when a later page fails', async () => {
+    server.handle = (request, response) =>
+      request.url === '/api/v1/requests/'
+        ? void response.end(JSON.stringify({ results: [{ id: 1 }], next: 'requests/?page=2' }))
+        : void response.writeHead(500).end('{"detail":"خطای سرور"}');
+    await expect(testClient().list('requests/')).rejects.toThrow(new ApiFailure('خطای سرور', 500));
+  });
+});
+
+describe('multipart', () => {
+  it('sends plain fields, then list parts, then files, byte for byte', async () => {
+    const client = testClient();
+    client.token = 'secret-token';
+    await client.multipart(
+      'PATCH',
+      'technician/profile/',
+      { first_name: 'علی', cities: [3, 7], national_id: null, experience_years: 5, services: ['2'], active: true, bio: '' },
+      {
+        avatar: [uploadFile('/storage/emulated/0/DCIM/me.jpg', [0xff, 0xd8, 0x0d, 0x0a, 0x00])],
+        national_card: [uploadFile('C:\\Users\\ali\\card.png', [0x89, 0x50]), uploadFile('/tmp/cache/', [0x01])],
+      },
+    );
+    const [seen] = server.seen;
+    const boundary = /^multipart\/form-data; boundary=([0-9A-Za-z-]+)$/.exec(seen!.headers['content-type'] ?? '')?.[1];
+    expect(boundary).toBeDefined();
+    expect(seen).toMatchObject({ method: 'PATCH', url: '/api/v1/technician/profile/' });
+    expect(seen!.headers.accept).toBe('application/json');
+    expect(seen!.headers.authorization).toBe('Bearer secret-token');
+    const field = (name: string, value: string) => `Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`;
+    const listPart = (name: string, value: string) =>
+      `Content-Disposition: form-data; name="${name}"\r\nContent-Type: text/plain; charset=utf-8\r\n\r\n${value}`;
+    const filePart = (name: string, filename: string) =>
+      `Content-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+    const expected = Buffer.concat([
+      ...[
+        field('first_name', 'علی'),
+        field('experience_years', '5'),
+        field('active', 'true'),
+        field('bio', ''),
+        listPart('cities', '3'),
+        listPart('cities', '7'),
+        listPart('services', '2'),
+      ].map((part) => Buffer.from(`--${boundary}\r\n${part}\r\n`)),
+      Buffer.from(`--${boundary}\r\n${filePart('avatar', 'me.jpg')}`),
+      Buffer.from([0xff, 0xd8, 0x0d, 0x0a, 0x00]),
+      Buffer.from(`\r\n--${boundary}\r\n${filePart('national_card', 'card.png')}`),
+      Buffer.from([0x89, 0x50]),
+      Buffer.from(`\r\n--${boundary}\r\n${filePart('national_card', 'upload.png')}`),
+      Buffer.from([0x01]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    expect(seen!.body.equals(expected)).toBe(true);
+  });
+
+  it('lets a file that cannot be read fail the call before anything is sent', async () => {
+    const unreadable: UploadFile = { path: '/tmp/gone.jpg', bytes: () => Promise.reject(new Error('file gone')) };
+    await expect(testClient().multipart('POST', 'technician/portfolio/', {}, { image: [unreadable] })).rejects.toThrow('file gone');
+    expect(server.seen).toEqual([]);
+  });
+
+  it('refuses a path off the base origin before reading files', async () => {
+    const bytes = vi.fn(() => Promise.resolve(new Uint8Array([1])));
+    await expect(testClient().multipart('POST', `${other.base}x/`, {}, { image: [{ path: 'a.png', bytes }] })).rejects.toThrow(
+      new ApiFailure(OFF_ORIGIN, null),
+    );
+    expect(bytes).not.toHaveBeenCalled();
+    expect(other.seen).toEqual([]);
+  });
+});
+
+describe('fetchImage', () => {
+  it('fetches the bytes with the token', async () => {
+    server.handle = (_request, response) => response.writeHead(200, { 'Content-Type': 'image/png' }).end(Buffer.from([0x89, 0x50, 0x4e]));
+    const client = testClient();
+    client.token = 'secret-token';
+    const blob = await client.fetchImage('/media/portfolio/a.png');
+    expect(blob.type).toBe('image/png');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e]));
+    const [seen] = server.seen;
+    expect(seen).toMatchObject({ method: 'GET', url: '/media/portfolio/a.png' });
+    expect(seen!.headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer secret-token' });
+    expect(seen!.headers['content-type']).toBeUndefined();
+  });
+
+  it.each([404, 500])('fails with the status of a %i answer', async (status) => {
+    server.handle = answer(status, 'missing');
+    await expect(testClient().fetchImage('/media/a.png')).rejects.toMatchObject({ message: GENERIC, statusCode: status });
+  });
+
+  it('sends nothing off the base origin', async () => {
+    await expect(testClient().fetchImage(`${other.base}a.png`)).rejects.toThrow(new ApiFailure(OFF_ORIGIN, null));
+    expect(other.seen).toEqual([]);
+  });
+
+  it("passes the caller's abort on", async () => {
+    const arrived = signal();
+    server.handle = (_request, response) => {
+      server.held.push(response);
+      arrived.resolve();
+    };
+    const caller = new AbortController();
+    const pending = testClient().fetchImage('/media/a.png', caller.signal);
+    await arrived.promise;
+    caller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+function testClient(bounds: { headTimeoutMs?: number; bodyTimeoutMs?: number } = {}): ApiClient {
+  return new ApiClient(server.base, { headTimeoutMs: 3000, bodyTimeoutMs: 3000, ...bounds });
+}
+
+function answer(status: number, body: string | Buffer): Handler {
+  return (_request, response) => response.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+}
+
+function route(pages: Record<string, unknown>): Handler {
+  return (request, response) => {
+    const page = pages[request.url ?? ''];
+    response.writeHead(page === undefined ? 404 : 200).end(page === undefined || page === null ? '' : JSON.stringify(page));
+  };
+}
+
+function neverAnswer(): void {
+  // The held response is destroyed when the test is over.
+}
+
+function signal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = (): void => undefined;
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+function uploadFile(path: string, bytes: number[]): UploadFile {
+  return { path, bytes: () => Promise.resolve(new Uint8Array(bytes)) };
+}
+
+async function startServer(): Promise<LocalServer> {
+  const seen: SeenRequest[] = [];
+  const held: ServerResponse[] = [];
+  const httpServer: Server = createServer((request, response) => {
+    // One connection per request, so a socket a test breaks is never reused by the next one.
+    response.shouldKeepAlive = false;
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      seen.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks) });
+      local.handle(request, response);
+    });
+  });
+  await new Promise<void>((listening) => httpServer.listen(0, '127.0.0.1', listening));
+  const address = httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const local: LocalServer = {
+    base: `http://127.0.0.1:${address.port}/api/v1/`,
+    seen,
+    held,
+    handle: defaultHandle,
+    reset() {
+      for (const response of held.splice(0)) response.socket?.destroy();
+      seen.length = 0;
+      local.handle = defaultHandle;
+    },
+    stop() {
+      local.reset();
+      httpServer.closeAllConnections();
+      return new Promise<void>((closed) => httpServer.close(() => closed()));
+    },
+  };
+  return local;
+}
+
+const defaultHandle: Handler = (_request, response) => response.end('{}');
+
+type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+
+interface SeenRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+interface LocalServer {
+  readonly base: string;
+  readonly seen: SeenRequest[];
+  /** Responses a test left open; destroyed when it ends. */
+  readonly held: ServerResponse[];
+  handle: Handler;
+  reset(): void;
+  stop(): Promise<void>;
+}

@@ -1,0 +1,204 @@
+import { ApiFailure } from './ApiFailure';
+import { asJsonMap, readMaps, readOptionalText, type JsonMap } from './JsonMap';
+import { GENERIC_FAILURE, messageOf } from './messageOf';
+import { encodeMultipart, type FieldValue, type FilePart } from './multipart';
+
+/**
+ * The one way to the service: joins paths below the base URL and refuses any other origin,
+ * adds the common headers, bounds every exchange and turns what the user should see into
+ * an `ApiFailure` with a finished Persian message.
+ */
+export class ApiClient {
+  readonly baseUrl: URL;
+  token: string | null = null;
+  onUnauthorized: (() => void) | null = null;
+  private readonly headTimeoutMs: number;
+  private readonly bodyTimeoutMs: number;
+  private closed = false;
+  private readonly inFlight = new Set<() => void>();
+
+  constructor(baseUrl: string | URL, options: ApiClientOptions = {}) {
+    this.baseUrl = new URL(baseUrl);
+    this.headTimeoutMs = options.headTimeoutMs ?? EXCHANGE_BOUND_MS;
+    this.bodyTimeoutMs = options.bodyTimeoutMs ?? EXCHANGE_BOUND_MS;
+  }
+
+  /** A new map on every call, so a caller may add to it freely. */
+  headers(): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (this.token !== null) headers.Authorization = `Bearer ${this.token}`;
+    return headers;
+  }
+
+  /** `path` joined to the base URL; anything that leaves the base URL's origin is refused. */
+  resolve(path: string): URL {
+    let url: URL;
+    try {
+      url = new URL(path, this.baseUrl);
+    } catch {
+      throw offOrigin();
+    }
+    if (!sameOrigin(url, this.baseUrl)) throw offOrigin();
+    return url;
+  }
+
+  /** A JSON request; the answer decoded, or null for an empty body. */
+  async send(method: HttpMethod, path: string, body?: JsonMap): Promise<unknown> {
+    const url = this.resolve(path);
+    const init: RequestInit = { method, headers: { ...this.headers(), 'Content-Type': 'application/json' } };
+    if (body !== undefined) init.body = JSON.stringify(body);
+    return this.execute(url, init);
+  }
+
+  /** Every item of a list, following "next" links page after page. */
+  async list(path: string): Promise<JsonMap[]> {
+    const items: JsonMap[] = [];
+    let next: string | null = path;
+    while (next !== null) {
+      const page = await this.send('GET', next);
+      if (Array.isArray(page)) return page.map((item, index) => asJsonMap(item, `list item ${index}`));
+      const record = asJsonMap(page, 'list page');
+      items.push(...readMaps(record, 'results'));
+      next = readOptionalText(record, 'next');
+    }
+    return items;
+  }
+
+  /** A multipart form upload; each file is read whole before sending. */
+  async multipart(
+    method: HttpMethod,
+    path: string,
+    fields: Record<string, FieldValue>,
+    files: Record<string, UploadFile[]>,
+  ): Promise<unknown> {
+    const url = this.resolve(path);
+    const parts: FilePart[] = [];
+    for (const [name, list] of Object.entries(files)) {
+      for (const file of list) parts.push({ name, path: file.path, bytes: await file.bytes() });
+    }
+    const { contentType, body } = encodeMultipart(fields, parts);
+    return this.execute(url, { method, headers: { ...this.headers(), 'Content-Type': contentType }, body });
+  }
+
+  /** An image with the bearer token, for components that cannot send headers themselves. */
+  async fetchImage(path: string, signal?: AbortSignal): Promise<Blob> {
+    const url = this.resolve(path);
+    const answer = await this.exchange(url, { method: 'GET', headers: this.headers() }, signal);
+    if (!isSuccess(answer.status)) throw new ApiFailure(GENERIC_FAILURE, answer.status);
+    return new Blob([answer.bytes], { type: answer.contentType });
+  }
+
+  /** Ends every request in flight; every later one fails as if there were no connection. */
+  close(): void {
+    this.closed = true;
+    for (const stop of this.inFlight) stop();
+    this.inFlight.clear();
+  }
+
+  private async execute(url: URL, init: RequestInit): Promise<unknown> {
+    const answer = await this.exchange(url, init);
+    const value = decodeJson(answer.bytes, answer.status);
+    if (isSuccess(answer.status)) return value;
+    // The token is judged now, not when the request left: a sign-out that another 401 already
+    // started must not run a second time.
+    if (answer.status === 401 && this.token !== null && this.onUnauthorized !== null) this.onUnauthorized();
+    throw new ApiFailure(messageOf(value), answer.status);
+  }
+
+  /** One bounded exchange: a bound for the answer head, then a fresh one for the whole body. */
+  private async exchange(url: URL, init: RequestInit, signal?: AbortSignal): Promise<Answer> {
+    if (this.closed) throw noConnection();
+    signal?.throwIfAborted();
+    const controller = new AbortController();
+    // Built before the network is involved, so a malformed request is not taken for a lost connection.
+    const request = new Request(url, { ...init, cache: 'no-store', signal: controller.signal });
+    const state: { ending: Ending | null } = { ending: null };
+    const end = (ending: Ending): void => {
+      state.ending ??= ending;
+      controller.abort(ending === 'caller' ? signal?.reason : undefined);
+    };
+    const stop = (): void => end('closed');
+    const callerAborted = (): void => end('caller');
+    this.inFlight.add(stop);
+    signal?.addEventListener('abort', callerAborted, { once: true });
+    let timer = setTimeout(() => end('timeout'), this.headTimeoutMs);
+    try {
+      const response = await fetch(request);
+      clearTimeout(timer);
+      // A redirect may have led elsewhere; what another origin answers is not the service's word.
+      if (response.redirected && !sameOrigin(new URL(response.url), this.baseUrl)) {
+        void response.body?.cancel();
+        throw offOrigin();
+      }
+      timer = setTimeout(() => end('timeout'), this.bodyTimeoutMs);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, bytes, contentType: response.headers.get('Content-Type') ?? '' };
+    } catch (error) {
+      if (error instanceof ApiFailure || state.ending === 'caller') throw error;
+      if (state.ending === 'timeout') throw new ApiFailure(TIMED_OUT, null);
+      // fetch reports every socket and protocol failure as a TypeError.
+      if (state.ending === 'closed' || error instanceof TypeError) throw noConnection();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', callerAborted);
+      this.inFlight.delete(stop);
+    }
+  }
+}
+
+export type { FieldValue } from './multipart';
+
+function decodeJson(bytes: Uint8Array, status: number): unknown {
+  if (bytes.length === 0) return null;
+  try {
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    throw new ApiFailure(UNREADABLE, status);
+  }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function sameOrigin(url: URL, base: URL): boolean {
+  return url.protocol === base.protocol && url.host === base.host;
+}
+
+function offOrigin(): ApiFailure {
+  return new ApiFailure(OFF_ORIGIN, null);
+}
+
+function noConnection(): ApiFailure {
+  return new ApiFailure(NO_CONNECTION, null);
+}
+
+const EXCHANGE_BOUND_MS = 40_000;
+const OFF_ORIGIN = 'نشانی دریافتی معتبر نیست.';
+const UNREADABLE = 'پاسخ سرور قابل خواندن نیست. دوباره تلاش کنید.';
+const TIMED_OUT = 'پاسخ سرور طول کشید. اتصال اینترنت را بررسی و دوباره تلاش کنید.';
+const NO_CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
+
+type Ending = 'timeout' | 'closed' | 'caller';
+
+interface Answer {
+  readonly status: number;
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  readonly contentType: string;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+/** A file to upload; `PickedImage` is one. */
+export interface UploadFile {
+  readonly path: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface ApiClientOptions {
+  /** Bound for the answer's status and headers. */
+  readonly headTimeoutMs?: number;
+  /** Bound for reading the whole body, counted from the head. */
+  readonly bodyTimeoutMs?: number;
+}
