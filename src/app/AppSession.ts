@@ -1,0 +1,124 @@
+import type { ApiClient } from '../api/ApiClient';
+import { isUnauthorized } from '../api/ApiFailure';
+import { endpoints } from '../api/endpoints';
+import { asJsonMap, readText, type JsonMap } from '../api/JsonMap';
+import { latin } from '../ui/format/latin';
+import type { SecureSessionStore } from './SecureSessionStore';
+
+/**
+ * The one signed-in state: the client with its bearer token, the account and the catalogue.
+ * Signed in exactly while `account` is set. Listeners are told synchronously on `notify`.
+ */
+export class AppSession {
+  readonly client: ApiClient;
+  readonly store: SecureSessionStore;
+  account: JsonMap | null = null;
+  catalog: JsonMap = {};
+  error: unknown = null;
+  // True from creation, so the first frame shows progress before `initialize` starts.
+  loading = true;
+  #version = 0;
+  readonly #listeners = new Set<Listener>();
+
+  constructor(client: ApiClient, store: SecureSessionStore) {
+    this.client = client;
+    this.store = store;
+  }
+
+  /** Bumped by every notification; the snapshot React compares. */
+  get version(): number {
+    return this.#version;
+  }
+
+  /** Bound, so it stays the same function for `useSyncExternalStore`. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  notify(): void {
+    this.#version += 1;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Loads the stored session. Never fails: a 401 signs out, any other failure lands in `error`. */
+  async initialize(): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    this.notify();
+    try {
+      const token = await this.store.readToken();
+      this.client.token = token;
+      if (token !== null) await this.refresh();
+    } catch (error) {
+      this.error = isUnauthorized(error) ? await this.#clearAfterUnauthorized() : error;
+    }
+    this.loading = false;
+    this.notify();
+  }
+
+  /**
+   * Reloads the account and the catalogue together. When a request fails, nothing changes and
+   * the earliest failure is thrown once both have finished.
+   */
+  async refresh(): Promise<void> {
+    const failures: unknown[] = [];
+    const settle = async (path: string): Promise<unknown> => {
+      try {
+        return await this.client.send('GET', path);
+      } catch (error) {
+        failures.push(error);
+        return undefined;
+      }
+    };
+    const [me, catalog] = await Promise.all([settle(endpoints.me), settle(endpoints.catalog)]);
+    if (failures.length > 0) throw failures[0];
+    this.account = asJsonMap(me, 'account');
+    this.catalog = asJsonMap(catalog, 'catalogue');
+    this.notify();
+  }
+
+  /** Exchanges the code for a token, stores it and loads the session from the store. */
+  async login(phone: string, code: string): Promise<void> {
+    const answer = await this.client.send('POST', endpoints.verifyCode, { phone, code: latin(code) });
+    const token = readText(asJsonMap(answer, 'sign-in answer'), 'token');
+    await this.store.writeToken(token);
+    await this.initialize();
+  }
+
+  /** Always ends signed out; a failed sign-out request is rethrown afterwards. */
+  async logout(): Promise<void> {
+    try {
+      await this.client.send('POST', endpoints.logout);
+    } finally {
+      await this.clear();
+    }
+  }
+
+  /** Drops the in-memory token first, so no request started from now on carries it. */
+  async clear(): Promise<void> {
+    this.client.token = null;
+    this.account = null;
+    this.catalog = {};
+    await this.store.deleteToken();
+    this.notify();
+  }
+
+  dispose(): void {
+    this.#listeners.clear();
+  }
+
+  /** Clears after a 401; a storage failure of the clear becomes the start's failure. */
+  async #clearAfterUnauthorized(): Promise<unknown> {
+    try {
+      await this.clear();
+      return null;
+    } catch (error) {
+      return error;
+    }
+  }
+}
+
+type Listener = () => void;
