@@ -47,7 +47,8 @@ export default tseslint.config(
     },
   })),
   {
-    files: ['src/main.tsx'],
+    // The one console line: a plug-in that failed to register at start-up.
+    files: ['src/platform/selectAdapters.ts'],
     rules: { 'no-console': 'off' },
   },
   {
