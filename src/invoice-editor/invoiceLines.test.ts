@@ -73,7 +73,7 @@ describe('toJson', () => {
 });
 
 describe('initialInvoice', () => {
-  it.each([null, {}, { note: null, items: null }, { items: [] }])('starts %j with the one labour line', (invoice) => {
+  it.each([null, {}, { note: null, items: null }, { items: [] }, { items: 'x' }])('starts %j with the one labour line', (invoice) => {
     expect(initialInvoice(invoice)).toEqual({
       note: '',
       items: [{ kind: 'labor', title: 'اجرت خدمات', quantity: '1', price: '' }],
@@ -120,6 +120,7 @@ describe('isLocked', () => {
     [null, false],
     [{}, false],
     [{ payments: null }, false],
+    [{ payments: 'verified' }, false],
     [{ payments: [{ status: 'pending' }] }, false],
     [{ payments: [{ status: 'pending' }, { status: 'verified' }] }, true],
   ])('%j gives %s', (invoice, locked) => {

@@ -1,5 +1,6 @@
-import { readOptionalMaps, textForm, type JsonMap } from '../api/JsonMap';
+import { textForm, type JsonMap } from '../api/JsonMap';
 import { latin } from '../ui/format';
+import { mapsIn } from './looseRecord';
 
 /** The kinds of cost, in the order the drop-down offers them. */
 export const invoiceKinds = [
@@ -13,10 +14,9 @@ export const invalidNumber = 'مقدار معتبر وارد کنید.';
 
 /** The form's values: the note and the lines, in the order shown and sent. */
 export function initialInvoice(invoice: JsonMap | null): InvoiceFormValues {
-  const stored = invoice === null ? [] : readOptionalMaps(invoice, 'items');
-  const items = stored.map(storedLine);
+  const items = mapsIn(invoice?.items).map(storedLine);
   return {
-    note: invoice === null ? '' : textForm(invoice.note),
+    note: textForm(invoice?.note),
     items: items.length > 0 ? items : [{ ...blankLine, title: 'اجرت خدمات' }],
   };
 }
@@ -28,8 +28,7 @@ export function newLine(): InvoiceLineValues {
 
 /** A verified payment freezes the invoice. */
 export function isLocked(invoice: JsonMap | null): boolean {
-  if (invoice === null) return false;
-  return readOptionalMaps(invoice, 'payments').some((payment) => payment.status === 'verified');
+  return mapsIn(invoice?.payments).some((payment) => payment.status === 'verified');
 }
 
 /** Quantity times unit price, exact; a number that cannot be read counts as 0. */

@@ -1,0 +1,141 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { useFieldArray, useForm, useWatch, type Control } from 'react-hook-form';
+import { endpoints } from '../api/endpoints';
+import type { JsonMap } from '../api/JsonMap';
+import type { AppSession } from '../app/AppSession';
+import { ScreenFrame } from '../app/ScreenFrame';
+import { BusyButton } from '../ui/BusyButton';
+import { colors } from '../ui/colors';
+import { fa, money } from '../ui/format';
+import { Panel } from '../ui/Panel';
+import { showError } from '../ui/showError';
+import { useShown } from '../ui/useShown';
+import { InvoiceLine } from './InvoiceLine';
+import {
+  initialInvoice,
+  invoiceTotal,
+  isLocked,
+  maxInvoiceLines,
+  newLine,
+  toJson,
+  type InvoiceFormValues,
+} from './invoiceLines';
+
+/**
+ * The invoice of one request: cost lines with running totals and a note, stored whole in one
+ * request. A verified payment makes it read-only. `onDone` runs after a successful save.
+ */
+export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: InvoiceEditorScreenProps) {
+  const [locked] = useState(() => isLocked(invoice));
+  const { control, register, handleSubmit } = useForm<InvoiceFormValues>({
+    defaultValues: initialInvoice(invoice),
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const { fields, append, remove } = useFieldArray({ control, name: 'items' });
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const shown = useShown();
+  const { ref: noteRef, ...note } = register('note');
+
+  const store = async (values: InvoiceFormValues) => {
+    // Validation waits, so a second tap can arrive before `busy` disables the button.
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const body = { note: values.note.trim(), items: values.items.map(toJson) };
+      await session.client.send('PUT', endpoints.invoice(requestId), body);
+      if (shown.current) onDone();
+    } catch (error) {
+      if (shown.current) showError(error);
+    } finally {
+      saving.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const disabled = locked || busy;
+  return (
+    <ScreenFrame title="فاکتور خدمات">
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2, paddingBottom: 4 }}
+      >
+        <Box>
+          <Typography variant="h5" component="h2">
+            {'درخواست #' + fa(requestId)}
+          </Typography>
+          <Typography variant="body2">مبالغ را به تومان وارد کنید.</Typography>
+        </Box>
+        {locked && (
+          <Panel>
+            <Typography>پرداخت این فاکتور تأیید شده است. برای اصلاح مالی با پشتیبانی هماهنگ کنید.</Typography>
+          </Panel>
+        )}
+        {fields.map((field, index) => (
+          <InvoiceLine
+            key={field.id}
+            control={control}
+            register={register}
+            index={index}
+            disabled={disabled}
+            removable={!locked && fields.length > 1}
+            removeDisabled={busy}
+            onRemove={remove}
+          />
+        ))}
+        {!locked && (
+          <Button
+            variant="outlined"
+            startIcon={<AddRounded />}
+            disabled={busy || fields.length >= maxInvoiceLines}
+            onClick={() => append(newLine(), { focusName: `items.${fields.length}.title` })}
+          >
+            افزودن ردیف هزینه
+          </Button>
+        )}
+        <TextField
+          {...note}
+          inputRef={noteRef}
+          label="توضیحات فاکتور (اختیاری)"
+          multiline
+          rows={3}
+          disabled={disabled}
+          slotProps={{ htmlInput: { maxLength: 2000, 'data-testid': 'invoice-note' } }}
+        />
+        <InvoiceTotal control={control} />
+        {!locked && <BusyButton busy={busy} label="ثبت و صدور فاکتور" onClick={() => void handleSubmit(store)()} />}
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+function InvoiceTotal({ control }: { control: Control<InvoiceFormValues> }) {
+  const total = useWatch({ control, name: 'items', compute: (items) => money(invoiceTotal(items)) });
+  return (
+    <Panel>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+        <Typography sx={{ fontWeight: 700 }}>مبلغ کل</Typography>
+        <Typography sx={{ color: colors.gold, fontWeight: 800, fontSize: '1.25rem' }} aria-live="polite">
+          {total}
+        </Typography>
+      </Box>
+    </Panel>
+  );
+}
+
+interface InvoiceEditorScreenProps {
+  session: AppSession;
+  requestId: number;
+  /** The request's invoice as the detail page loaded it; null when there is none yet. */
+  invoice: JsonMap | null;
+  onDone: () => void;
+}
