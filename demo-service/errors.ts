@@ -1,0 +1,21 @@
+/** A refusal with the status and JSON body the service answers with. */
+export class DemoError extends Error {
+  readonly statusCode: number;
+  readonly body: unknown;
+
+  constructor(statusCode: number, body: unknown) {
+    super(`answered ${statusCode}`);
+    this.statusCode = statusCode;
+    this.body = body;
+  }
+}
+
+export function refuse(message: string): never {
+  throw new DemoError(400, { detail: [message] });
+}
+
+export function notFound(message = 'موردی با این مشخصات پیدا نشد.'): never {
+  throw new DemoError(404, { detail: message });
+}
+
+export const notAllowedNow = 'این عملیات در وضعیت فعلی درخواست مجاز نیست.';

@@ -1,0 +1,83 @@
+import { request as httpsRequest } from 'node:https';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { DemoService } from './server.ts';
+
+export interface Answer {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+  readonly json: unknown;
+}
+
+export interface CallOptions {
+  readonly json?: unknown;
+  readonly form?: FormData;
+  readonly token?: string | null;
+  readonly headers?: Record<string, string>;
+  /** Give up when the head, or then the whole body, takes longer than this. */
+  readonly timeoutMs?: number;
+  /** Resolve as soon as the head arrives, without reading the body. */
+  readonly headOnly?: boolean;
+}
+
+/**
+ * HTTPS calls to a running demo service for its tests, shaped like the app's:
+ * JSON content type on every plain call, bearer token when given. The
+ * service's certificate is self-signed, so it is not verified here.
+ */
+export async function call(service: DemoService, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+  const url = new URL(path, service.apiBase);
+  const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let body: Buffer | undefined;
+  if (options.form) {
+    const encoded = new Response(options.form);
+    body = Buffer.from(await encoded.arrayBuffer());
+    headers['content-type'] = encoded.headers.get('content-type') ?? '';
+  } else {
+    headers['content-type'] ??= 'application/json';
+    if (options.json !== undefined) body = Buffer.from(JSON.stringify(options.json));
+  }
+  return new Promise((resolve, reject) => {
+    const request = httpsRequest(url, { method, headers, rejectUnauthorized: false, agent: false }, (response) => {
+      if (options.headOnly) {
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.alloc(0), json: undefined });
+        response.destroy();
+        return;
+      }
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        const type = response.headers['content-type'] ?? '';
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: bytes,
+          json: type.startsWith('application/json') && bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined,
+        });
+      });
+    });
+    if (options.timeoutMs !== undefined) {
+      request.setTimeout(options.timeoutMs, () => request.destroy(new Error('timed out')));
+    }
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** Signs in through the code exchange, reading the code from the test hooks. */
+export async function signIn(service: DemoService, phone: string): Promise<string> {
+  const asked = await call(service, 'POST', 'auth/request-code/', { json: { phone } });
+  if (asked.status !== 200) throw new Error(`request-code answered ${asked.status}`);
+  const pending = await call(service, 'GET', `/__test__/last-code?phone=${encodeURIComponent(phone)}`);
+  const code = field(pending.json, 'code');
+  const verified = await call(service, 'POST', 'auth/verify-code/', { json: { phone, code } });
+  return String(field(verified.json, 'token'));
+}
+
+export function field(value: unknown, key: string): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`no object with "${key}"`);
+  return new Map(Object.entries(value)).get(key);
+}
