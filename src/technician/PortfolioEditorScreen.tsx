@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import type { UploadFile } from '../api/ApiClient';
+import { endpoints } from '../api/endpoints';
+import { readAny, type JsonMap } from '../api/JsonMap';
+import type { AppSession } from '../app/AppSession';
+import { useNavigator } from '../app/navigator/NavigatorContext';
+import { usePlatform } from '../app/PlatformContext';
+import { ScreenFrame } from '../app/ScreenFrame';
+import { chooseImage } from '../images/chooseImage';
+import { ImageUploadField } from '../images/ImageUploadField';
+import type { PickedImage } from '../images/PickedImage';
+import { BusyButton } from '../ui/BusyButton';
+import { showError, showMessage } from '../ui/showError';
+import { useShown } from '../ui/useShown';
+import { FormTextField } from './FormTextField';
+
+/**
+ * Adds a portfolio item (no `item`) or changes one. A new item needs a picture; an edited one
+ * keeps its picture unless a new one is chosen. A successful save calls `onDone`, with which
+ * the opener closes the page; a failed one keeps the texts and the picture.
+ */
+export function PortfolioEditorScreen({ session, item, onDone }: PortfolioEditorScreenProps) {
+  const navigator = useNavigator();
+  const { imagePicker } = usePlatform();
+  const shown = useShown();
+  const { control, handleSubmit } = useForm<PortfolioValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { title: item ? readAny(item, 'title') : '', description: item ? readAny(item, 'description') : '' },
+  });
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const pick = async () => {
+    try {
+      const picked = await chooseImage(navigator, imagePicker, () => shown.current);
+      if (picked !== null && shown.current) setImage(picked);
+    } catch (error) {
+      if (shown.current) showError(error);
+    }
+  };
+
+  const save = async ({ title, description }: PortfolioValues) => {
+    if (image === null && item === null) {
+      showMessage(NO_PICTURE, NO_PICTURE_DURATION_MS);
+      return;
+    }
+    setBusy(true);
+    try {
+      const files: Record<string, UploadFile[]> = image === null ? {} : { image: [image] };
+      await session.client.multipart(
+        item === null ? 'POST' : 'PATCH',
+        item === null ? endpoints.portfolio : endpoints.portfolioItem(item.id),
+        { title: title.trim(), description: description.trim() },
+        files,
+      );
+      if (shown.current) onDone();
+    } catch (error) {
+      if (shown.current) showError(error);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ScreenFrame title="ثبت نمونهکار">
+      <Box sx={{ padding: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <FormTextField control={control} name="title" testId="portfolio-title" label="عنوان کار" maxLength={150} />
+        <FormTextField control={control} name="description" testId="portfolio-description" label="شرح کار انجامشده" lines={4} />
+        <ImageUploadField
+          label={item === null ? 'انتخاب تصویر نمونهکار' : 'تغییر تصویر نمونهکار'}
+          file={image}
+          onTap={() => void pick()}
+        />
+        <BusyButton busy={busy} label="ذخیره نمونهکار" onClick={() => void handleSubmit(save)()} fullWidth />
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+const NO_PICTURE = 'تصویر نمونهکار را انتخاب کنید.';
+const NO_PICTURE_DURATION_MS = 4000;
+
+interface PortfolioValues {
+  title: string;
+  description: string;
+}
+
+interface PortfolioEditorScreenProps {
+  session: AppSession;
+  /** The item being changed, or null to add one. */
+  item: JsonMap | null;
+  /** Called after a successful save; the opener closes the page. */
+  onDone: () => void;
+}

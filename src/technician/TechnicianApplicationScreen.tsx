@@ -1,0 +1,222 @@
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import FormGroup from '@mui/material/FormGroup';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import type { UploadFile } from '../api/ApiClient';
+import { endpoints } from '../api/endpoints';
+import type { JsonMap } from '../api/JsonMap';
+import type { AppSession } from '../app/AppSession';
+import { useNavigator } from '../app/navigator/NavigatorContext';
+import { usePlatform } from '../app/PlatformContext';
+import { ScreenFrame } from '../app/ScreenFrame';
+import { useSession } from '../app/useSession';
+import { chooseImage } from '../images/chooseImage';
+import { ImageUploadField } from '../images/ImageUploadField';
+import type { PickedImage } from '../images/PickedImage';
+import { BusyButton } from '../ui/BusyButton';
+import { colors } from '../ui/colors';
+import { Panel } from '../ui/Panel';
+import { SectionTitle } from '../ui/SectionTitle';
+import { showError, showMessage } from '../ui/showError';
+import { useShown } from '../ui/useShown';
+import {
+  applicationFields,
+  initialApplication,
+  initialIds,
+  isRestricted,
+  type ApplicationValues,
+} from './applicationForm';
+import { experienceRule, ibanRule, nationalIdRule } from './applicationRules';
+import { catalogOptions, type CatalogOption } from './catalogOptions';
+import { FormTextField } from './FormTextField';
+
+/**
+ * The technician's application file, new (no `profile`) or being corrected. A file under
+ * review or approved opens restricted to the introduction, the experience and the working
+ * area. A successful save refreshes the session and calls `onDone`, with which the opener
+ * closes the page; on any failure everything typed and chosen stays.
+ */
+export function TechnicianApplicationScreen({ session, profile, onDone }: TechnicianApplicationScreenProps) {
+  useSession(session);
+  const navigator = useNavigator();
+  const { imagePicker } = usePlatform();
+  const shown = useShown();
+  const [restricted] = useState(() => isRestricted(profile));
+  const { control, handleSubmit } = useForm<ApplicationValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: initialApplication(profile),
+  });
+  const [cities, setCities] = useState(() => initialIds(profile, 'cities'));
+  const [services, setServices] = useState(() => initialIds(profile, 'services'));
+  const [avatar, setAvatar] = useState<PickedImage | null>(null);
+  const [nationalCard, setNationalCard] = useState<PickedImage | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const pick = async (card: boolean) => {
+    try {
+      const image = await chooseImage(navigator, imagePicker, () => shown.current);
+      if (image === null || !shown.current) return;
+      if (card) setNationalCard(image);
+      else setAvatar(image);
+    } catch (error) {
+      if (shown.current) showError(error);
+    }
+  };
+
+  const save = async (values: ApplicationValues) => {
+    if (!restricted && (cities.length === 0 || services.length === 0 || (profile === null && (avatar === null || nationalCard === null)))) {
+      showMessage(INCOMPLETE, INCOMPLETE_DURATION_MS);
+      return;
+    }
+    setBusy(true);
+    try {
+      const files: Record<string, UploadFile[]> = {};
+      if (!restricted && avatar !== null) files.avatar = [avatar];
+      if (!restricted && nationalCard !== null) files.national_card = [nationalCard];
+      await session.client.multipart(
+        profile === null ? 'POST' : 'PATCH',
+        endpoints.technicianProfile,
+        applicationFields(values, restricted, cities, services),
+        files,
+      );
+      await session.refresh();
+      if (shown.current) onDone();
+    } catch (error) {
+      if (shown.current) showError(error);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const field = { control, disabled: busy } as const;
+  return (
+    <ScreenFrame title={restricted ? RESTRICTED_TITLE : FULL_TITLE}>
+      <Box sx={{ padding: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {!restricted && (
+          <>
+            <SectionTitle title="اطلاعات هویتی" subtitle="مدارک هویتی و اطلاعات بانکی برای مشتری نمایش داده نمیشوند." />
+            <FormTextField {...field} name="first_name" testId="tech-first_name" label="نام" maxLength={150} />
+            <FormTextField {...field} name="last_name" testId="tech-last_name" label="نام خانوادگی" maxLength={150} />
+            <FormTextField
+              {...field}
+              name="national_id"
+              testId="tech-national_id"
+              label="شماره ملی"
+              maxLength={10}
+              inputMode="numeric"
+              validate={nationalIdRule}
+            />
+            <ImageUploadField
+              label={profile === null ? 'تصویر کارت ملی' : 'تغییر تصویر کارت ملی'}
+              file={nationalCard}
+              onTap={() => void pick(true)}
+            />
+            <ImageUploadField
+              label={profile === null ? 'عکس پرسنلی' : 'تغییر عکس پرسنلی'}
+              file={avatar}
+              onTap={() => void pick(false)}
+            />
+            <FormTextField
+              {...field}
+              name="bank_iban"
+              testId="tech-bank_iban"
+              label="شماره شبا (IR و ۲۴ رقم)"
+              maxLength={26}
+              validate={ibanRule}
+            />
+            <SectionTitle title="تخصصهای شما" />
+            <ChoiceList options={catalogOptions(session.catalog, 'services')} chosen={services} onToggle={(id, ticked) => setServices((ids) => toggled(ids, id, ticked))} disabled={busy} />
+            <SectionTitle title="شهرهای فعالیت" />
+            <CityChoices options={catalogOptions(session.catalog, 'cities')} chosen={cities} onToggle={(id, ticked) => setCities((ids) => toggled(ids, id, ticked))} disabled={busy} />
+          </>
+        )}
+        <FormTextField
+          {...field}
+          name="service_area"
+          testId="tech-service_area"
+          label="محدوده فعالیت و محلهها"
+          maxLength={500}
+          lines={2}
+        />
+        <FormTextField
+          {...field}
+          name="experience_years"
+          testId="tech-experience_years"
+          label="سال سابقه"
+          maxLength={2}
+          inputMode="numeric"
+          validate={experienceRule}
+        />
+        <FormTextField {...field} name="bio" testId="tech-bio" label="معرفی و توضیحات تخصصی" maxLength={5000} lines={4} />
+        <BusyButton
+          busy={busy}
+          label={restricted ? 'ذخیره معرفی' : 'ذخیره و ادامه ثبتنام'}
+          onClick={() => void handleSubmit(save)()}
+          fullWidth
+        />
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+function CityChoices(props: ChoiceListProps) {
+  return (
+    <>
+      {props.options.length === 0 && <Typography sx={{ color: colors.mutedGrey }}>هنوز شهر تحت پوششی فعال نشده است.</Typography>}
+      <ChoiceList {...props} />
+    </>
+  );
+}
+
+/** One check-box row per option, in catalogue order. */
+function ChoiceList({ options, chosen, onToggle, disabled }: ChoiceListProps) {
+  return (
+    <Panel padding={8}>
+      <FormGroup>
+        {options.map(({ id, text }) => (
+          <FormControlLabel
+            key={id}
+            label={text}
+            control={
+              <Checkbox
+                checked={chosen.includes(id)}
+                disabled={disabled}
+                onChange={(_event, ticked) => onToggle(id, ticked)}
+              />
+            }
+          />
+        ))}
+      </FormGroup>
+    </Panel>
+  );
+}
+
+/** The chosen ids in the order they were ticked: a ticked id goes last, an unticked one leaves. */
+function toggled(ids: readonly number[], id: number, ticked: boolean): number[] {
+  const others = ids.filter((other) => other !== id);
+  return ticked ? [...others, id] : others;
+}
+
+const FULL_TITLE = 'پرونده همکاری';
+const RESTRICTED_TITLE = 'معرفی و سابقه';
+const INCOMPLETE = 'شهر، تخصص، عکس پرسنلی و کارت ملی را تکمیل کنید.';
+const INCOMPLETE_DURATION_MS = 4000;
+
+interface TechnicianApplicationScreenProps {
+  session: AppSession;
+  /** The file being corrected, or null for a new one. */
+  profile: JsonMap | null;
+  /** Called after a successful save and session refresh; the opener closes the page. */
+  onDone: () => void;
+}
+
+interface ChoiceListProps {
+  options: readonly CatalogOption[];
+  chosen: readonly number[];
+  onToggle: (id: number, ticked: boolean) => void;
+  disabled: boolean;
+}

@@ -1,0 +1,205 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
+import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { endpoints } from '../api/endpoints';
+import { readAny, type JsonMap } from '../api/JsonMap';
+import type { AppSession } from '../app/AppSession';
+import { useNavigator } from '../app/navigator/NavigatorContext';
+import { useSession } from '../app/useSession';
+import { showPhoto } from '../request-detail/showPhoto';
+import { BusyButton } from '../ui/BusyButton';
+import { confirmDialog } from '../ui/confirmDialog';
+import { EmptyState } from '../ui/EmptyState';
+import { ErrorState } from '../ui/ErrorState';
+import { Panel } from '../ui/Panel';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { SectionTitle } from '../ui/SectionTitle';
+import { showError } from '../ui/showError';
+import { useLoad } from '../ui/useLoad';
+import { useShown } from '../ui/useShown';
+import { PortfolioCard } from './PortfolioCard';
+import { PortfolioEditorScreen } from './PortfolioEditorScreen';
+import { ProfilePanel } from './ProfilePanel';
+import { portfolioItems, profileRecord, technicianStatus } from './profileRecord';
+import { TechnicianApplicationScreen } from './TechnicianApplicationScreen';
+
+/**
+ * The profile tab: the technician's file as the service holds it, onboarding (start, correct,
+ * portfolio, send for approval) and sign-out. Only the last loaded profile is kept; every
+ * change is made on the service and the profile is loaded again, also whenever the account's
+ * approval status changes.
+ */
+export function TechnicianHub({ session, refreshHome }: { session: AppSession; refreshHome: () => Promise<void> }) {
+  useSession(session);
+  const navigator = useNavigator();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  // The newest profile request itself, so that `refresh` can tell whether it failed.
+  const latestFetch = useRef<Promise<JsonMap | null> | null>(null);
+  const profile = useLoad(() => {
+    const fetched = session.client.send('GET', endpoints.technicianProfile).then(profileRecord);
+    latestFetch.current = fetched;
+    return fetched;
+  });
+  const { load } = profile;
+
+  const status = technicianStatus(session.account);
+  const seenStatus = useRef(status);
+  useEffect(() => {
+    if (seenStatus.current === status) return;
+    seenStatus.current = status;
+    void load();
+  }, [status, load]);
+
+  /** The profile, then the whole home; a failed profile load ends it and skips the home. */
+  const refresh = async () => {
+    await load();
+    await latestFetch.current;
+    if (shown.current) await refreshHome();
+  };
+
+  const edit = async (record: JsonMap | null) => {
+    await navigator.push((close) => <TechnicianApplicationScreen session={session} profile={record} onDone={() => close()} />);
+    if (!shown.current) return;
+    try {
+      await refresh();
+    } catch {
+      // The failed profile load already stands in the content as its ErrorState.
+    }
+  };
+
+  const editItem = async (item: JsonMap | null) => {
+    await navigator.push((close) => <PortfolioEditorScreen session={session} item={item} onDone={() => close()} />);
+    if (shown.current) void load();
+  };
+
+  const deleteItem = async (item: JsonMap) => {
+    if (!(await confirmDialog(navigator, 'حذف نمونهکار', 'این نمونهکار حذف شود؟'))) return;
+    try {
+      await session.client.send('DELETE', endpoints.portfolioItem(item.id));
+    } catch (error) {
+      if (shown.current) showError(error);
+      return;
+    }
+    if (shown.current) void load();
+  };
+
+  const submit = async () => {
+    setBusy(true);
+    try {
+      await session.client.send('POST', endpoints.technicianSubmit);
+      if (shown.current) await refresh();
+    } catch (error) {
+      if (shown.current) showError(error);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const signOut = async () => {
+    if (!(await confirmDialog(navigator, 'خروج از حساب', 'از حساب همکاری خود خارج میشوید؟'))) return;
+    try {
+      await session.logout();
+    } catch (error) {
+      if (shown.current) showError(error);
+    }
+  };
+
+  const content = () => {
+    const { outcome, pending } = profile;
+    // A failure stays until the next load has finished; a loaded file gives way to progress.
+    if (outcome.kind === 'failure') return <ErrorState error={outcome.error} retry={() => void load()} />;
+    if (pending || outcome.kind === 'none') {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 6 }}>
+          <CircularProgress />
+        </Box>
+      );
+    }
+    const record = outcome.value;
+    const signOutButton = <SignOutButton onClick={() => void signOut()} />;
+    if (record === null) {
+      return (
+        <>
+          <EmptyState
+            title="به جمع متخصصها بپیوندید"
+            text="اطلاعات هویتی، تخصصها و نمونهکارها را ثبت کنید. پس از بررسی مدیر، دریافت کار فعال میشود."
+            icon={<EngineeringOutlined />}
+            action={
+              <Button variant="contained" onClick={() => void edit(null)}>
+                شروع ثبتنام تکنسین
+              </Button>
+            }
+          />
+          {signOutButton}
+        </>
+      );
+    }
+    const fileStatus = readAny(record, 'status');
+    const items = portfolioItems(record);
+    return (
+      <>
+        <ProfilePanel client={session.client} profile={record} onEdit={() => void edit(record)} />
+        {fileStatus === 'rejected' && (
+          <Panel>
+            <SectionTitle title="پرونده نیاز به اصلاح دارد" />
+            <Typography sx={{ marginTop: 1, whiteSpace: 'pre-line' }}>{readAny(record, 'rejection_reason')}</Typography>
+          </Panel>
+        )}
+        {fileStatus === 'pending' && (
+          <Panel>
+            <Typography>پرونده شما برای بررسی ارسال شده است. پس از تأیید مدیر، کارهای ارجاعی در اپ نمایش داده میشوند.</Typography>
+          </Panel>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+          <SectionTitle title="نمونهکارهای من" />
+          <Button
+            startIcon={<AddRounded />}
+            onClick={() => void editItem(null)}
+            sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
+          >
+            افزودن
+          </Button>
+        </Box>
+        {items.length === 0 && (
+          <EmptyState title="اولین نمونهکار" text="حداقل یک نمونهکار برای ارسال پرونده ثبت کنید." icon={<PhotoLibraryOutlined />} />
+        )}
+        {items.map((item, index) => (
+          <PortfolioCard
+            key={`${index}-${readAny(item, 'id')}`}
+            client={session.client}
+            item={item}
+            busy={busy}
+            onOpenPhoto={(image) => void showPhoto(navigator, session.client, image)}
+            onEdit={() => void editItem(item)}
+            onDelete={() => void deleteItem(item)}
+          />
+        ))}
+        {(fileStatus === 'draft' || fileStatus === 'rejected') && (
+          <BusyButton busy={busy} label="ارسال پرونده برای تأیید مدیر" onClick={() => void submit()} fullWidth />
+        )}
+        {signOutButton}
+      </>
+    );
+  };
+
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ padding: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>{content()}</Box>
+    </PullToRefresh>
+  );
+}
+
+function SignOutButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Button variant="outlined" color="error" startIcon={<LogoutOutlined />} onClick={onClick} fullWidth>
+      خروج از حساب
+    </Button>
+  );
+}
