@@ -66,6 +66,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     },
   };
 
+  // Routes take the error handler in force when they are registered: set it first.
+  answerFailures(app, context, options.staticDir !== undefined);
   acceptEmptyJson(app);
   await app.register(fastifyMultipart);
   installFaults(app, faults);
@@ -81,7 +83,6 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     });
   }
   if (options.staticDir !== undefined) await serveApp(app, options.staticDir);
-  answerFailures(app, context, options.staticDir !== undefined);
 
   await app.listen({ host, port: options.port ?? 0 });
   origin = `https://${urlHost(host)}:${listeningPort(app.server.address())}`;

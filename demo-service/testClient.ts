@@ -12,12 +12,16 @@ export interface Answer {
 export interface CallOptions {
   readonly json?: unknown;
   readonly form?: FormData;
+  /** A body sent as it is, with the content type given in `headers`. */
+  readonly raw?: Buffer;
   readonly token?: string | null;
   readonly headers?: Record<string, string>;
   /** Give up when the head, or then the whole body, takes longer than this. */
   readonly timeoutMs?: number;
   /** Resolve as soon as the head arrives, without reading the body. */
   readonly headOnly?: boolean;
+  /** Told when the head has arrived, while the body is still read. */
+  readonly onHead?: () => void;
 }
 
 /**
@@ -30,7 +34,9 @@ export async function call(service: DemoService, method: string, path: string, o
   const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let body: Buffer | undefined;
-  if (options.form) {
+  if (options.raw) {
+    body = options.raw;
+  } else if (options.form) {
     const encoded = new Response(options.form);
     body = Buffer.from(await encoded.arrayBuffer());
     headers['content-type'] = encoded.headers.get('content-type') ?? '';
@@ -45,6 +51,7 @@ export async function call(service: DemoService, method: string, path: string, o
         response.destroy();
         return;
       }
+      options.onHead?.();
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('error', reject);
@@ -55,7 +62,7 @@ export async function call(service: DemoService, method: string, path: string, o
           status: response.statusCode ?? 0,
           headers: response.headers,
           body: bytes,
-          json: type.startsWith('application/json') && bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined,
+          json: type.startsWith('application/json') ? parsed(bytes) : undefined,
         });
       });
     });
@@ -77,7 +84,22 @@ export async function signIn(service: DemoService, phone: string): Promise<strin
   return String(field(verified.json, 'token'));
 }
 
+/** The decoded JSON of an answer, or undefined when it is empty or not JSON. */
+function parsed(bytes: Buffer): unknown {
+  try {
+    return bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function field(value: unknown, key: string): unknown {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`no object with "${key}"`);
   return new Map(Object.entries(value)).get(key);
+}
+
+export function items(value: unknown, key: string): unknown[] {
+  const found = field(value, key);
+  if (!Array.isArray(found)) throw new TypeError(`"${key}" is not a list`);
+  return found;
 }

@@ -1,0 +1,54 @@
+import { parseArgs } from 'node:util';
+import { seedPhone } from './seed.ts';
+import { startDemoService } from './server.ts';
+
+const usage = `Usage: npx tsx demo-service/main.ts [--host 127.0.0.1] [--port 8443] [--static dist] [--test-mode]
+                                   [--approval-delay-ms 20000] [--payment-delay-ms 15000] [--quiet]`;
+
+const { values } = parseArgs({
+  options: {
+    host: { type: 'string', default: '127.0.0.1' },
+    port: { type: 'string', default: '8443' },
+    static: { type: 'string' },
+    'test-mode': { type: 'boolean', default: false },
+    'approval-delay-ms': { type: 'string', default: '20000' },
+    'payment-delay-ms': { type: 'string', default: '15000' },
+    quiet: { type: 'boolean', default: false },
+    help: { type: 'boolean', default: false },
+  },
+});
+
+if (values.help) {
+  console.log(usage);
+  process.exit(0);
+}
+
+const service = await startDemoService({
+  host: values.host,
+  port: wholeNumber('port', values.port),
+  staticDir: values.static,
+  testMode: values['test-mode'],
+  approvalDelayMs: wholeNumber('approval-delay-ms', values['approval-delay-ms']),
+  paymentConfirmDelayMs: wholeNumber('payment-delay-ms', values['payment-delay-ms']),
+  quiet: values.quiet,
+});
+
+console.log(`Demo service on ${service.url} (API ${service.apiBase})`);
+if (values.static !== undefined) console.log(`Serving the app from ${values.static} at ${service.url}/`);
+console.log(`Sign in with ${seedPhone} (approved technician with jobs); any other mobile number starts a new technician.`);
+console.log('The six-digit code is printed here when the app asks for one. The certificate is self-signed: accept it in the browser.');
+if (values['test-mode']) console.log('Test mode: /__test__/ controls are enabled.');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void service.close().then(() => process.exit(0));
+  });
+}
+
+function wholeNumber(name: string, text: string): number {
+  if (!/^\d+$/.test(text)) {
+    console.error(`--${name} needs a whole number\n${usage}`);
+    process.exit(2);
+  }
+  return Number(text);
+}
