@@ -123,6 +123,19 @@ describe('application file', () => {
     expect(jobs.map((job) => field(job, 'status'))).toEqual(['assigned', 'assigned', 'assigned']);
   });
 
+  it('is approved by the simulated administrator after its delay', async () => {
+    const quick = await startDemoService({ testMode: true, quiet: true, approvalDelayMs: 30 });
+    try {
+      const own = await signIn(quick, '09351234567');
+      await call(quick, 'POST', '/__test__/profile-status', { json: { phone: '09351234567', status: 'draft' } });
+      expect((await call(quick, 'POST', 'technician/submit/', { token: own })).status).toBe(200);
+      await expect.poll(async () => field((await call(quick, 'GET', 'me/', { token: own })).json, 'technician_status')).toBe('approved');
+      expect(items((await call(quick, 'GET', 'requests/?audience=technician', { token: own })).json, 'results')).toHaveLength(3);
+    } finally {
+      await quick.close();
+    }
+  });
+
   it('takes only the introduction while the file is under review', async () => {
     await call(service, 'POST', 'technician/profile/', { token, form: form(fullFile, { avatar: png, national_card: png }) });
     await call(service, 'POST', '/__test__/profile-status', { json: { phone: '09351234567', status: 'pending' } });
@@ -132,6 +145,8 @@ describe('application file', () => {
     });
     expect(patched.status).toBe(200);
     expect(patched.json).toMatchObject({ first_name: 'نگار', national_id: '0012345679', bio: 'معرفی تازه', experience_years: 11, service_area: 'کرج' });
+    expect((await call(service, 'POST', '/__test__/approve-now', { json: { phone: '09351234567' } })).json).toEqual({ approved: true });
+    expect((await call(service, 'GET', 'me/', { token })).json).toMatchObject({ technician_status: 'approved' });
   });
 
   it('keeps a rejected file editable in full and shows the reason', async () => {

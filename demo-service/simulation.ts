@@ -46,9 +46,12 @@ export class Simulation {
     this.schedule(this.confirmations, requestId, this.delays.paymentConfirmDelayMs, () => this.confirmWork(requestId));
   }
 
-  /** Runs a waiting approval at once; false when none waits for this account. */
+  /** Approves a file under review at once; false when the account has none. */
   approveNow(accountId: number): boolean {
-    return runNow(this.approvals, accountId);
+    this.cancelApproval(accountId);
+    if (this.state.data.profiles.get(accountId)?.status !== 'pending') return false;
+    this.approve(accountId);
+    return true;
   }
 
   confirmPaymentsNow(): number {

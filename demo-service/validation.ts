@@ -9,10 +9,6 @@ export class FieldErrors {
     (this.errors[field] ??= []).push(message);
   }
 
-  has(field: string): boolean {
-    return field in this.errors;
-  }
-
   throwIfAny(): void {
     if (Object.keys(this.errors).length > 0) throw new DemoError(400, this.errors);
   }
