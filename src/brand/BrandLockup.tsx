@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import logo1x from './velmora-logo-240.png';
+import logo2x from './velmora-logo-480.png';
+import logo3x from './velmora-logo-720.png';
+
+/**
+ * The brand's logo in a 240 by 240 square. The browser picks the bitmap made for the screen's
+ * pixel density, so no larger image than shown is decoded.
+ */
+export function BrandLockup() {
+  return (
+    <Box
+      component="img"
+      src={logo1x}
+      srcSet={`${logo1x} 1x, ${logo2x} 2x, ${logo3x} 3x`}
+      width={SIZE}
+      height={SIZE}
+      alt="تاسیساتی ولمورا، تعمیرات و نصب تخصصی"
+      decoding="async"
+      sx={{ display: 'block', marginInline: 'auto', objectFit: 'contain' }}
+    />
+  );
+}
+
+const SIZE = 240;
