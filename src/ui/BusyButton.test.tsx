@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AppThemeProvider } from './AppThemeProvider';
+import { BusyButton } from './BusyButton';
+
+describe('BusyButton', () => {
+  it('calls its action when idle', async () => {
+    const action = vi.fn();
+    render(<BusyButton busy={false} label="ثبت" onClick={action} />, { wrapper: AppThemeProvider });
+    const button = screen.getByRole('button', { name: 'ثبت' });
+    expect(button).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(button);
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('while busy shows only the spinner, keeps its name and ignores clicks', () => {
+    const action = vi.fn();
+    render(<BusyButton busy label="ثبت" onClick={action} />, { wrapper: AppThemeProvider });
+    const button = screen.getByRole('button', { name: 'ثبت' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByText('ثبت')).toHaveStyle({ opacity: '0' });
+    fireEvent.click(button);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('is disabled without an action', () => {
+    render(<BusyButton busy={false} label="ثبت" />, { wrapper: AppThemeProvider });
+    expect(screen.getByRole('button', { name: 'ثبت' })).toBeDisabled();
+  });
+});

@@ -1,0 +1,22 @@
+import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
+import Button from '@mui/material/Button';
+import { ApiFailure } from '../api/ApiFailure';
+import { EmptyState } from './EmptyState';
+
+/** Stands in for a screen's content after its load failed; the button loads again. */
+export function ErrorState({ error, retry }: { error: unknown; retry: () => void }) {
+  return (
+    <EmptyState
+      title="ارتباط برقرار نشد"
+      text={error instanceof ApiFailure ? error.message : LOAD_FAILED}
+      icon={<WifiOffRounded />}
+      action={
+        <Button variant="contained" onClick={retry}>
+          تلاش دوباره
+        </Button>
+      }
+    />
+  );
+}
+
+const LOAD_FAILED = 'دریافت اطلاعات انجام نشد. دوباره تلاش کنید.';
