@@ -1,0 +1,75 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppThemeProvider } from './AppThemeProvider';
+import { confirmDialog } from './confirmDialog';
+import type { EntryRenderer, Navigator } from './Navigator';
+
+describe('confirmDialog', () => {
+  it.each([
+    ['تأیید', true],
+    ['بازگشت', false],
+  ])('answers %o with %o', async (button, answer) => {
+    const result = await ask(async (user) => user.click(screen.getByRole('button', { name: button })));
+    expect(result).toBe(answer);
+  });
+
+  it('shows the title, the message and the two buttons in order', async () => {
+    const { nav } = renderNavigator();
+    act(() => void confirmDialog(nav, 'خروج از حساب', 'از حساب کاربری خارج می‌شوید؟'));
+    const dialog = await screen.findByRole('dialog', { name: 'خروج از حساب' });
+    expect(dialog).toHaveAccessibleDescription('از حساب کاربری خارج می‌شوید؟');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['بازگشت', 'تأیید']);
+  });
+
+  it.each([
+    ['a tap outside', (user: User) => user.click(document.querySelector('.MuiDialog-container')!)],
+    ['Escape', (user: User) => user.keyboard('{Escape}')],
+  ])('answers false when closed by %s', async (_, close) => {
+    expect(await ask(close)).toBe(false);
+  });
+
+  it('answers false when the navigator pops it', async () => {
+    expect(await ask(async (_, nav) => act(() => nav.pop()))).toBe(false);
+  });
+});
+
+type User = ReturnType<typeof userEvent.setup>;
+
+async function ask(answer: (user: User, nav: Navigator) => Promise<void>): Promise<boolean> {
+  const user = userEvent.setup();
+  const { nav } = renderNavigator();
+  let result!: Promise<boolean>;
+  act(() => {
+    result = confirmDialog(nav, 'پذیرش کار', 'این کار را می‌پذیرید؟');
+  });
+  await screen.findByRole('dialog');
+  await answer(user, nav);
+  const settled = await result;
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  return settled;
+}
+
+/** A one-entry navigator: enough to show what confirmDialog presents. */
+function renderNavigator(): { nav: Navigator } {
+  let show: (node: ReactNode) => void = () => undefined;
+  let popTop: () => void = () => undefined;
+  function Host() {
+    const [node, setNode] = useState<ReactNode>(null);
+    show = setNode;
+    return node;
+  }
+  const open = <T,>(render: EntryRenderer<T>) =>
+    new Promise<T | undefined>((resolve) => {
+      const close = (result?: T) => {
+        show(null);
+        resolve(result);
+      };
+      popTop = () => close(undefined);
+      show(render(close));
+    });
+  const nav: Navigator = { push: open, present: open, pop: () => popTop(), popToFirst: () => popTop() };
+  render(<Host />, { wrapper: AppThemeProvider });
+  return { nav };
+}

@@ -1,0 +1,34 @@
+import { ApiFailure } from '../api/ApiFailure';
+
+/** One short message at the bottom of the screen. */
+export interface Message {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+export type MessageListener = (message: Message) => void;
+
+/** Shows a failed action: the failure's own sentence, or the generic text for anything else. */
+export function showError(error: unknown): void {
+  showMessage(error instanceof ApiFailure ? error.message : ACTION_FAILED);
+}
+
+/** Posts a message to the message host; it goes away by itself. */
+export function showMessage(text: string, durationMs = DEFAULT_DURATION_MS): void {
+  const message = { id: nextId++, text, durationMs };
+  for (const listener of listeners) listener(message);
+}
+
+/** Receives every message posted from now on; the returned function stops that. */
+export function subscribeMessages(listener: MessageListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const ACTION_FAILED = 'عملیات انجام نشد. دوباره تلاش کنید.';
+const DEFAULT_DURATION_MS = 4000;
+const listeners = new Set<MessageListener>();
+let nextId = 1;
