@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppThemeProvider } from './AppThemeProvider';
+import { PullToRefresh } from './PullToRefresh';
+
+describe('PullToRefresh', () => {
+  // jsdom has no pointer capture.
+  beforeAll(() => {
+    HTMLElement.prototype.setPointerCapture = vi.fn();
+  });
+  afterAll(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'setPointerCapture');
+  });
+
+  it('refreshes after a long pull from the top and keeps turning until the refresh settles', async () => {
+    const refresh = deferred();
+    const onRefresh = vi.fn(() => refresh.promise);
+    renderList(onRefresh);
+    touchPull(0, 200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(indicator()).toHaveAttribute('data-refreshing', 'true');
+
+    touchPull(0, 200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+
+    await act(async () => refresh.resolve());
+    expect(indicator()).not.toHaveAttribute('data-refreshing');
+    touchPull(0, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('settles the indicator when the refresh fails', async () => {
+    const refresh = deferred();
+    renderList(() => refresh.promise);
+    touchPull(0, 200);
+    await act(async () => refresh.reject(new Error('offline')));
+    expect(indicator()).not.toHaveAttribute('data-refreshing');
+  });
+
+  it.each([
+    ['a short pull', 0, 60, 0],
+    ['an upward swipe', 200, 0, 0],
+    ['a pull while scrolled down', 0, 200, 40],
+  ])('ignores %s', (_, from, to, scrollTop) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    renderList(onRefresh);
+    screen.getByTestId('pull-to-refresh').scrollTop = scrollTop;
+    touchPull(from, to);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('refreshes after a mouse drag, which then does not press what it started on', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const pressed = vi.fn();
+    renderList(onRefresh, pressed);
+    const button = screen.getByRole('button', { name: 'کار ۱' });
+    fireEvent.pointerDown(button, { pointerType: 'mouse', button: 0, clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(button, { pointerType: 'mouse', clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(button, { pointerType: 'mouse', clientY: 220, pointerId: 1 });
+    fireEvent.pointerUp(button, { pointerType: 'mouse', clientY: 220, pointerId: 1 });
+    fireEvent.click(button);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(pressed).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(button, { pointerType: 'mouse', button: 0, clientY: 10, pointerId: 1 });
+    fireEvent.pointerUp(button, { pointerType: 'mouse', clientY: 10, pointerId: 1 });
+    fireEvent.click(button);
+    expect(pressed).toHaveBeenCalledOnce();
+  });
+});
+
+function renderList(onRefresh: () => Promise<unknown>, pressed: () => void = () => undefined) {
+  render(
+    <PullToRefresh onRefresh={onRefresh}>
+      <button type="button" onClick={pressed}>
+        کار ۱
+      </button>
+    </PullToRefresh>,
+    { wrapper: AppThemeProvider },
+  );
+}
+
+function touchPull(fromY: number, toY: number) {
+  const list = screen.getByTestId('pull-to-refresh');
+  fireEvent.touchStart(list, { touches: [{ clientY: fromY }] });
+  // Browsers often report a first move that has not moved yet.
+  fireEvent.touchMove(list, { touches: [{ clientY: fromY }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: (fromY + toY) / 2 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: toY }] });
+  fireEvent.touchEnd(list, { touches: [] });
+}
+
+function indicator(): HTMLElement {
+  return screen.getByTestId('pull-to-refresh').querySelector<HTMLElement>('[aria-hidden] > div')!;
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

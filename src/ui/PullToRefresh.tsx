@@ -1,0 +1,199 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { colors } from './colors';
+import { useShown } from './useShown';
+
+/**
+ * A scroll container that refreshes when pulled down from its top, by finger or by mouse
+ * drag. The indicator follows the pull and keeps turning until the refresh settles. Keyboard
+ * and screen-reader users have the screens' refresh buttons, so the indicator is hidden from them.
+ */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useShown();
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let busy = false;
+    let swallowClick = false;
+    let pointerStartY = 0;
+
+    const begin = (y: number) => {
+      startY = !busy && element.scrollTop <= 0 ? y : null;
+      distance = 0;
+    };
+    // Returns whether the move belongs to the pull (and so must not scroll the content).
+    const follow = (y: number): boolean => {
+      if (startY === null) return false;
+      const travelled = y - startY;
+      if (distance === 0 && travelled <= 0) {
+        // Moving up from the top scrolls the content: this touch is not a pull.
+        if (travelled < 0) startY = null;
+        return false;
+      }
+      distance = Math.min(MAX_PULL, Math.max(0, travelled * RESISTANCE));
+      setDragging(true);
+      setPull(distance);
+      return true;
+    };
+    const cancel = () => {
+      startY = null;
+      setDragging(false);
+      setPull(0);
+    };
+    const release = () => {
+      if (startY === null) return;
+      if (distance < THRESHOLD) {
+        cancel();
+        return;
+      }
+      startY = null;
+      setDragging(false);
+      busy = true;
+      setRefreshing(true);
+      setPull(HOLD);
+      const done = () => {
+        busy = false;
+        if (!shown.current) return;
+        setRefreshing(false);
+        setPull(0);
+      };
+      onRefreshRef.current().then(done, done);
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) begin(firstY(event));
+      else startY = null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (follow(firstY(event)) && event.cancelable) event.preventDefault();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      swallowClick = false;
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      begin(event.clientY);
+      pointerStartY = event.clientY;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || !follow(event.clientY)) return;
+      event.preventDefault();
+      // Captured only once it is a drag: a capture from the press would retarget plain clicks.
+      if (!swallowClick && event.clientY - pointerStartY > CLICK_SLOP) {
+        swallowClick = true;
+        element.setPointerCapture(event.pointerId);
+      }
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') release();
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') cancel();
+    };
+    // A pull that starts on an image must not turn into dragging the image.
+    const onDragStart = (event: DragEvent) => {
+      if (startY !== null) event.preventDefault();
+    };
+    // A mouse drag that pulled must not also press the button it started on.
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', release);
+    element.addEventListener('touchcancel', cancel);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('pointercancel', onPointerCancel);
+    element.addEventListener('dragstart', onDragStart);
+    element.addEventListener('click', onClick, true);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', release);
+      element.removeEventListener('touchcancel', cancel);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('pointercancel', onPointerCancel);
+      element.removeEventListener('dragstart', onDragStart);
+      element.removeEventListener('click', onClick, true);
+    };
+  }, [shown]);
+
+  const progress = Math.min(1, pull / THRESHOLD);
+  return (
+    <Box
+      ref={scroller}
+      data-testid="pull-to-refresh"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        userSelect: dragging ? 'none' : undefined,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ position: 'sticky', top: 0, height: 0, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+      >
+        <Box
+          data-refreshing={refreshing || undefined}
+          sx={{
+            width: INDICATOR_SIZE,
+            height: INDICATOR_SIZE,
+            flexShrink: 0,
+            borderRadius: '50%',
+            backgroundColor: colors.raisedBlack,
+            border: `1px solid ${colors.borderGold}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            visibility: pull > 0 || refreshing ? 'visible' : 'hidden',
+            transform: `translateY(${pull - INDICATOR_SIZE}px)`,
+            transition: dragging ? 'none' : 'transform 200ms ease-out',
+          }}
+        >
+          {refreshing ? (
+            <CircularProgress size={22} thickness={5} />
+          ) : (
+            <Box sx={{ display: 'flex', transform: `rotate(${progress * 270}deg)`, opacity: 0.4 + progress * 0.6 }}>
+              <CircularProgress variant="determinate" value={progress * 100} size={22} thickness={5} />
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function firstY(event: TouchEvent): number {
+  return event.touches[0]?.clientY ?? 0;
+}
+
+/** Finger travel counts half, so the indicator lags behind the finger. */
+const RESISTANCE = 0.5;
+/** Indicator travel, in pixels, that starts a refresh when released. */
+const THRESHOLD = 64;
+const MAX_PULL = 96;
+/** Where the indicator rests while the refresh runs. */
+const HOLD = 56;
+const CLICK_SLOP = 8;
+const INDICATOR_SIZE = 40;

@@ -1,0 +1,133 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../api/ApiClient';
+import { AppThemeProvider } from './AppThemeProvider';
+import { RemoteImage } from './RemoteImage';
+
+// A real service on a local socket: /api/v1/media/photo.png is a PNG, /api/v1/media/slow.png never
+// answers, anything else is 404.
+let server: Server;
+let origin: string;
+const seen: Array<{ url: string; headers: IncomingHttpHeaders }> = [];
+let abandoned = 0;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    seen.push({ url: request.url ?? '', headers: request.headers });
+    if (request.url === '/api/v1/media/slow.png') {
+      response.on('close', () => abandoned++);
+    } else if (request.url === '/api/v1/media/photo.png') {
+      response.writeHead(200, { 'Content-Type': 'image/png' }).end(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    } else {
+      response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"detail":"یافت نشد."}');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+let objectUrls: string[];
+beforeEach(() => {
+  seen.length = 0;
+  abandoned = 0;
+  objectUrls = [];
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    const url = `blob:${origin}/${objectUrls.length}-${blob instanceof Blob ? blob.type : ''}`;
+    objectUrls.push(url);
+    return url;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function client(): ApiClient {
+  const api = new ApiClient(`${origin}/api/v1/`);
+  api.token = 'secret-token';
+  return api;
+}
+
+describe('RemoteImage', () => {
+  it('fetches the image with the bearer token and shows it', async () => {
+    render(<RemoteImage client={client()} address="media/photo.png" height={120} width={160} alt="نمونه کار" />, {
+      wrapper: AppThemeProvider,
+    });
+    const image = await screen.findByRole('img', { name: 'نمونه کار' });
+    expect(image.tagName).toBe('IMG');
+    expect(image).toHaveAttribute('src', objectUrls[0]);
+    expect(objectUrls[0]).toMatch(/image\/png$/);
+    expect(seen).toEqual([
+      { url: '/api/v1/media/photo.png', headers: expect.objectContaining({ authorization: 'Bearer secret-token' }) },
+    ]);
+  });
+
+  it.each([
+    ['no address', undefined, 0],
+    ['an address that answers 404', 'media/missing.png', 1],
+    ['an address on another host', 'https://elsewhere.example/media/photo.png', 0],
+  ])('shows the picture icon on the near-black box for %s', async (_, address, requests) => {
+    render(<RemoteImage client={client()} address={address} height={90} width={70} alt="عکس" />, {
+      wrapper: AppThemeProvider,
+    });
+    const fallback = await screen.findByRole('img', { name: 'عکس' });
+    expect(fallback.tagName).toBe('DIV');
+    expect(fallback).toHaveStyle({ width: '70px', height: '90px', backgroundColor: 'rgb(8, 8, 8)' });
+    expect(fallback.querySelector('[data-testid="ImageOutlinedIcon"]')).toHaveStyle({ color: 'rgb(170, 166, 155)' });
+    expect(seen).toHaveLength(requests);
+  });
+
+  it('falls back when the bytes cannot be decoded', async () => {
+    render(<RemoteImage client={client()} address="media/photo.png" height={50} alt="عکس" />, {
+      wrapper: AppThemeProvider,
+    });
+    const image = await screen.findByRole('img', { name: 'عکس' });
+    image.dispatchEvent(new Event('error'));
+    await waitFor(() => expect(screen.getByRole('img', { name: 'عکس' }).tagName).toBe('DIV'));
+  });
+
+  it('revokes its object URL when the address changes and when it goes away', async () => {
+    const api = client();
+    const { rerender, unmount } = render(<RemoteImage client={api} address="media/photo.png" height={50} alt="عکس" />, {
+      wrapper: AppThemeProvider,
+    });
+    await screen.findByRole('img', { name: 'عکس' });
+    rerender(<RemoteImage client={api} address="media/photo.png?v=2" height={50} alt="عکس" />);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(objectUrls[0]);
+    await waitFor(() => expect(screen.getByRole('img', { name: 'عکس' }).tagName).toBe('DIV'));
+    rerender(<RemoteImage client={api} address="media/photo.png" height={50} alt="عکس" />);
+    await waitFor(() => expect(screen.getByRole('img', { name: 'عکس' }).tagName).toBe('IMG'));
+    unmount();
+    expect(URL.revokeObjectURL).toHaveBeenLastCalledWith(objectUrls[1]);
+    expect(objectUrls).toHaveLength(2);
+  });
+
+  it('keeps its size empty while waiting, and abandons the request when it goes away', async () => {
+    const { container, unmount } = render(
+      <RemoteImage client={client()} address="media/slow.png" height={64} width={48} alt="عکس" />,
+      { wrapper: AppThemeProvider },
+    );
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(container.firstElementChild).toHaveStyle({ width: '48px', height: '64px' });
+    unmount();
+    await waitFor(() => expect(abandoned).toBe(1));
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('opens on a tap when given an action', async () => {
+    const open = vi.fn();
+    render(<RemoteImage client={client()} address={null} height={50} alt="کارت ملی" onClick={open} />, {
+      wrapper: AppThemeProvider,
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'کارت ملی' }));
+    expect(open).toHaveBeenCalledOnce();
+  });
+});

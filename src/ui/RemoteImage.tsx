@@ -1,0 +1,91 @@
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import type { ApiClient } from '../api/ApiClient';
+import { colors } from './colors';
+
+/**
+ * An image of the service, fetched through the client so that it carries the bearer token
+ * and never leaves the service's origin. Until it arrives the area stays empty; without an
+ * address, or when it cannot be fetched or decoded, a picture icon stands in its place.
+ */
+export function RemoteImage({ client, address, height, width = '100%', onClick, alt = '' }: RemoteImageProps) {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  useEffect(() => {
+    if (!address) return;
+    const controller = new AbortController();
+    let objectUrl: string | null = null;
+    void (async () => {
+      let next: Shown;
+      try {
+        const blob = await client.fetchImage(address, controller.signal);
+        if (controller.signal.aborted) return;
+        objectUrl = URL.createObjectURL(blob);
+        next = { address, url: objectUrl };
+      } catch {
+        next = { address, url: null };
+      }
+      if (!controller.signal.aborted) setShown(next);
+    })();
+    return () => {
+      controller.abort();
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [client, address]);
+
+  const area = { width: typeof width === 'number' ? `${width}px` : width, height: `${height}px`, borderRadius: '14px' };
+  const current = address && shown?.address === address ? shown : null;
+  const content =
+    !address || current?.url === null ? (
+      <Box
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        sx={{
+          ...area,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: colors.nearBlack,
+          color: colors.mutedGrey,
+        }}
+      >
+        <ImageOutlined />
+      </Box>
+    ) : current === null ? (
+      <Box sx={area} />
+    ) : (
+      <Box
+        component="img"
+        src={current.url}
+        alt={alt}
+        onError={() => setShown({ address, url: null })}
+        sx={{ ...area, display: 'block', objectFit: 'cover' }}
+      />
+    );
+
+  if (onClick === undefined) return content;
+  return (
+    <ButtonBase onClick={onClick} aria-label={alt || undefined} sx={{ ...area, overflow: 'hidden', display: 'block' }}>
+      {content}
+    </ButtonBase>
+  );
+}
+
+/** What the area shows for one address: the picture, or null once it failed. */
+interface Shown {
+  address: string;
+  url: string | null;
+}
+
+interface RemoteImageProps {
+  client: Pick<ApiClient, 'fetchImage'>;
+  /** The address as the service gives it: a media path or an absolute URL on its origin. */
+  address?: string | null;
+  height: number;
+  /** Pixels, or '100%' to take the width available. */
+  width?: number | '100%';
+  onClick?: () => void;
+  alt?: string;
+}
