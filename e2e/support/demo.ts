@@ -1,0 +1,28 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+/** The demo service's test-mode routes, for journeys that play the other people's parts. */
+export class DemoService {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__test__/reset')).ok()).toBe(true);
+  }
+
+  async lastCode(phone: string): Promise<string> {
+    const answer = await this.request.get(`/__test__/last-code?phone=${encodeURIComponent(phone)}`);
+    expect(answer.ok()).toBe(true);
+    const body: unknown = await answer.json();
+    if (typeof body !== 'object' || body === null || !('code' in body) || typeof body.code !== 'string') {
+      throw new Error('the demo service gave no code');
+    }
+    return body.code;
+  }
+
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('/__test__/fault', { data: fault })).ok()).toBe(true);
+  }
+
+  async post(path: string, data: Record<string, unknown> = {}): Promise<void> {
+    expect((await this.request.post(path, { data })).ok()).toBe(true);
+  }
+}
