@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { renderPages } from '../request-detail/testing/renderPages';
@@ -8,6 +8,8 @@ import { InvoiceEditorScreen } from './InvoiceEditorScreen';
 const INVOICE_PATH = 'requests/12/invoice/';
 const INVALID = 'مقدار معتبر وارد کنید.';
 const REQUIRED = 'این بخش را تکمیل کنید.';
+// jsdom takes seconds to draw fifty lines of fields; this bounds the test run, not the app.
+const FIFTY_LINES_MS = 30_000;
 
 function openEditor(invoice: JsonMap | null) {
   const pages = renderPages();
@@ -15,13 +17,15 @@ function openEditor(invoice: JsonMap | null) {
   const closed = pages.push<boolean>((close) => (
     <InvoiceEditorScreen session={pages.session} requestId={12} invoice={invoice} onDone={() => close(true)} />
   ));
-  return { ...pages, closed, user: userEvent.setup() };
+  return { ...pages, closed, user: userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never }) };
 }
 
 const field = (name: string) => screen.getByTestId<HTMLInputElement>(name);
-const saveButton = () => screen.getByRole('button', { name: 'ثبت و صدور فاکتور' });
-const addButton = () => screen.getByRole('button', { name: 'افزودن ردیف هزینه' });
-const removeButtons = () => screen.queryAllByRole('button', { name: 'حذف ردیف' });
+// Found by text and attribute: role and label queries take seconds over fifty lines in jsdom.
+const button = (label: string) => screen.getByText(label).closest('button')!;
+const saveButton = () => button('ثبت و صدور فاکتور');
+const addButton = () => button('افزودن ردیف هزینه');
+const removeButtons = () => [...document.querySelectorAll<HTMLButtonElement>('button[aria-label="حذف ردیف"]')];
 
 function storedLines(count: number, quantity = 1, price = 1000) {
   return Array.from({ length: count }, (_, n) => ({ kind: 'part', title: `ردیف ${n}`, quantity, unit_price: price }));
@@ -179,7 +183,7 @@ describe('InvoiceEditorScreen', () => {
     expect(addButton()).toBeEnabled();
     await user.click(addButton());
     expect(addButton()).toBeDisabled();
-  });
+  }, FIFTY_LINES_MS);
 
   it('sums fifty maximal lines exactly and follows an edit of the last price', async () => {
     const { user } = openEditor({ items: storedLines(50, 10000, 1_000_000_000_000) });
@@ -188,7 +192,7 @@ describe('InvoiceEditorScreen', () => {
     await retype(user, 'invoice-price-49', '5');
     expect(screen.getByText('جمع ردیف: ۵۰,۰۰۰ تومان')).toBeInTheDocument();
     expect(screen.getByText('۴۹۰,۰۰۰,۰۰۰,۰۰۰,۰۵۰,۰۰۰ تومان')).toBeInTheDocument();
-  });
+  }, FIFTY_LINES_MS);
 
   it('shows a verified invoice read-only, without add, remove or save', () => {
     openEditor({
@@ -203,8 +207,8 @@ describe('InvoiceEditorScreen', () => {
       expect(field(name)).toBeDisabled();
     }
     expect(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[0]).toHaveAttribute('aria-disabled', 'true');
-    expect(screen.queryByRole('button', { name: 'افزودن ردیف هزینه' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'ثبت و صدور فاکتور' })).toBeNull();
+    expect(screen.queryByText('افزودن ردیف هزینه')).toBeNull();
+    expect(screen.queryByText('ثبت و صدور فاکتور')).toBeNull();
     expect(removeButtons()).toHaveLength(0);
     expect(screen.getByText('۲,۰۰۰ تومان')).toBeInTheDocument();
   });

@@ -1,0 +1,56 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { RejectAssignmentDialog } from './RejectAssignmentDialog';
+import { renderPages } from './testing/renderPages';
+
+function openDialog() {
+  const { stack } = renderPages();
+  let answer: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    answer = stack.present<string>((close) => <RejectAssignmentDialog close={close} />);
+  });
+  const dialog = within(screen.getByRole('dialog', { name: 'دلیل رد ارجاع' }));
+  return { answer, dialog, field: screen.getByTestId('reject-reason-field'), user: userEvent.setup() };
+}
+
+describe('RejectAssignmentDialog', () => {
+  it.each(['', '   '])('stays open with a message for the reason %j', async (reason) => {
+    const { dialog, field, user } = openDialog();
+    expect(field.tagName).toBe('TEXTAREA');
+    expect(field).toHaveAttribute('placeholder', 'دلیل عدم امکان انجام این کار');
+    if (reason !== '') await user.type(field, reason);
+    await user.click(dialog.getByRole('button', { name: 'رد ارجاع' }));
+    expect(await dialog.findByText('این بخش را تکمیل کنید.')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('answers the reason without its surrounding white space, and validates only when asked', async () => {
+    const { answer, dialog, field, user } = openDialog();
+    await user.click(dialog.getByRole('button', { name: 'رد ارجاع' }));
+    await dialog.findByText('این بخش را تکمیل کنید.');
+    await user.type(field, '  قطعه موجود نیست\n ');
+    expect(dialog.getByText('این بخش را تکمیل کنید.')).toBeInTheDocument();
+    await user.click(dialog.getByRole('button', { name: 'رد ارجاع' }));
+    expect(await answer).toBe('قطعه موجود نیست');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('stops input at 400 characters', async () => {
+    const { field, user } = openDialog();
+    await user.click(field);
+    await user.paste('ب'.repeat(450));
+    expect(field).toHaveValue('ب'.repeat(400));
+  });
+
+  it.each([
+    ['"بازگشت"', (user: ReturnType<typeof userEvent.setup>, dialog: ReturnType<typeof within>) =>
+      user.click(dialog.getByRole('button', { name: 'بازگشت' }))],
+    ['the escape key', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+  ])('answers nothing when left with %s', async (_way, leave) => {
+    const { answer, dialog, field, user } = openDialog();
+    await user.type(field, 'دلیل');
+    await leave(user, dialog);
+    expect(await answer).toBeUndefined();
+  });
+});

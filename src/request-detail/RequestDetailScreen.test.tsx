@@ -1,0 +1,292 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../api/JsonMap';
+import { AppAudience } from '../app/AppAudience';
+import { RequestDetailScreen } from './RequestDetailScreen';
+import { renderPages } from './testing/renderPages';
+import { invoiceRecord, requestRecord } from './testing/requestRecord';
+import { OFFLINE } from './testing/TestBackend';
+
+const PATH = 'requests/5/';
+const ACTION_FAILED = 'عملیات انجام نشد. دوباره تلاش کنید.';
+const CONTROL_LABELS = ['پذیرش این کار', 'امکان انجام این کار را ندارم', 'شروع کار', 'اعلام پایان کار'];
+
+function openDetail(record: JsonMap, options: { onClose?: () => void } = {}) {
+  const pages = renderPages();
+  pages.backend.on('GET', PATH, { body: record });
+  const closed = pages.push(() => (
+    <RequestDetailScreen
+      session={pages.session}
+      requestId={5}
+      audience={AppAudience.technician}
+      onClose={options.onClose}
+    />
+  ));
+  return { ...pages, closed, user: userEvent.setup() };
+}
+
+const loaded = () => screen.findByRole('heading', { name: 'تعمیر آبگرمکن دیواری' });
+const button = (name: string) => screen.getByRole('button', { name });
+const refreshButton = () => button('بهروزرسانی');
+const dialog = () => within(screen.getByRole('dialog'));
+
+describe('RequestDetailScreen', () => {
+  it('shows progress, then the job: heading, status, place, time and a dialable phone', async () => {
+    openDetail(requestRecord({ scheduled_at: null }));
+    expect(screen.getByRole('heading', { name: 'درخواست #۵' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await loaded();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('ارجاع جدید')).toBeInTheDocument();
+    expect(screen.getByText('آبگرمکن روشن نمی‌شود و صدای جرقه می‌دهد.')).toBeInTheDocument();
+    expect(screen.getByText('تهران؛ خیابان آزادی، کوچه ۱۲')).toBeInTheDocument();
+    expect(screen.getByText('—')).toBeInTheDocument();
+    const phone = screen.getByRole('link', { name: '۰۹۱۲ ۱۲۳ ۴۵۶۷' });
+    expect(phone).toHaveAttribute('href', 'tel:09121234567');
+    expect(phone.parentElement).toHaveTextContent('مریم احمدی · ۰۹۱۲ ۱۲۳ ۴۵۶۷');
+  });
+
+  it('writes the appointment in the Solar Hijri calendar and Tehran time', async () => {
+    openDetail(requestRecord());
+    await loaded();
+    expect(screen.getByText('۱ فروردین ۱۴۰۳، ۱۳:۳۵')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['assigned', ['پذیرش این کار', 'امکان انجام این کار را ندارم'], false],
+    ['accepted', ['شروع کار'], true],
+    ['in_progress', ['اعلام پایان کار'], true],
+    ['submitted', [], false],
+    ['awaiting_confirmation', [], true],
+    ['completed', [], true],
+    ['cancelled', [], true],
+  ])('for status %s offers %j, with the invoice button: %s', async (status, controls, invoiceButton) => {
+    openDetail(requestRecord({ status }));
+    await loaded();
+    for (const label of CONTROL_LABELS) {
+      if (controls.includes(label)) expect(button(label)).toBeEnabled();
+      else expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: 'صدور فاکتور' }) !== null).toBe(invoiceButton);
+  });
+
+  it('names the invoice button after the invoice and shows the invoice panel only with one', async () => {
+    openDetail(requestRecord({ status: 'completed', invoice: invoiceRecord() }));
+    await loaded();
+    expect(button('مشاهده و ویرایش فاکتور')).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'صدور فاکتور' })).toBeNull();
+    expect(screen.getByText('فاکتور خدمات')).toBeInTheDocument();
+  });
+
+  it('draws no photo strip for no photos, no feedback panel without feedback, and an empty history', async () => {
+    openDetail(requestRecord());
+    await loaded();
+    expect(screen.queryByRole('button', { name: /^تصویر/ })).toBeNull();
+    expect(screen.queryByText('بازخورد مشتری')).toBeNull();
+    const history = screen.getByRole('heading', { name: 'مسیر درخواست' }).closest('.MuiBox-root')!.parentElement!;
+    expect(within(history).queryAllByRole('listitem')).toHaveLength(0);
+  });
+
+  it('shows photos as thumbnails in order, the rating and the history newest first', async () => {
+    openDetail(
+      requestRecord({
+        photos: [{ image: '/media/requests/1.jpg' }, { image: '/media/requests/2.jpg' }],
+        feedback: { rating: 4, comment: 'خیلی خوب بود' },
+        events: [
+          { description: 'درخواست ثبت شد', created_at: '2024-03-19T21:00:00Z' },
+          { description: 'به تکنسین ارجاع شد', created_at: null },
+        ],
+      }),
+    );
+    await loaded();
+    expect(screen.getAllByRole('button', { name: /^تصویر/ }).map((thumb) => thumb.getAttribute('aria-label'))).toEqual([
+      'تصویر ۱',
+      'تصویر ۲',
+    ]);
+    expect(screen.getByText('★ ۴ از ۵')).toBeInTheDocument();
+    expect(screen.getByText('خیلی خوب بود')).toBeInTheDocument();
+    const entries = screen.getAllByRole('listitem').map((entry) => entry.textContent);
+    expect(entries).toEqual(['به تکنسین ارجاع شد—', 'درخواست ثبت شد۱ فروردین ۱۴۰۳، ۰۰:۳۰']);
+  });
+
+  it('shows only the newest load when loads overlap', async () => {
+    const { backend, user } = openDetail(requestRecord());
+    await loaded();
+    const older = backend.hold('GET', PATH);
+    const newer = backend.hold('GET', PATH);
+    await user.click(refreshButton());
+    await user.click(refreshButton());
+    await act(async () => newer({ body: requestRecord({ status: 'accepted', status_label: 'پذیرفته شده' }) }));
+    expect(await screen.findByText('پذیرفته شده')).toBeInTheDocument();
+    await act(async () => older({ body: requestRecord({ status: 'in_progress', status_label: 'در حال انجام' }) }));
+    expect(screen.getByText('پذیرفته شده')).toBeInTheDocument();
+    expect(screen.queryByText('در حال انجام')).toBeNull();
+    expect(button('شروع کار')).toBeInTheDocument();
+  });
+
+  it('keeps the content while reloading, replaces it by the error view on failure and brings it back on retry', async () => {
+    const { backend, user } = openDetail(requestRecord());
+    await loaded();
+    const failing = backend.hold('GET', PATH);
+    await user.click(refreshButton());
+    expect(screen.getByRole('heading', { name: 'تعمیر آبگرمکن دیواری' })).toBeInTheDocument();
+    await act(async () => failing({ status: 503, body: { detail: 'سرویس در دسترس نیست.' } }));
+    expect(await screen.findByText('ارتباط برقرار نشد')).toBeInTheDocument();
+    expect(screen.getByText('سرویس در دسترس نیست.')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'تعمیر آبگرمکن دیواری' })).toBeNull();
+    await user.click(button('تلاش دوباره'));
+    expect(await loaded()).toBeInTheDocument();
+    expect(screen.queryByText('ارتباط برقرار نشد')).toBeNull();
+  });
+
+  it('accepts at the first tap with an empty body, refreshes the session and shows the next step', async () => {
+    const { backend, session, user } = openDetail(requestRecord());
+    await loaded();
+    const answer = backend.hold('POST', 'requests/5/actions/accept/');
+    backend.on('GET', PATH, { body: requestRecord({ status: 'accepted', status_label: 'پذیرفته شده' }) });
+    await user.click(button('پذیرش این کار'));
+    expect(button('پذیرش این کار')).toHaveAttribute('aria-busy', 'true');
+    expect(button('امکان انجام این کار را ندارم')).toBeDisabled();
+    expect(refreshButton()).toBeDisabled();
+    await act(async () => answer({ body: { status: 'accepted' } }));
+
+    expect(await screen.findByRole('button', { name: 'شروع کار' })).toBeEnabled();
+    expect(backend.sent('POST')).toEqual([{ method: 'POST', path: 'requests/5/actions/accept/', body: {} }]);
+    expect(backend.sent('GET', 'me/')).toHaveLength(1);
+    expect(backend.sent('GET', 'catalog/')).toHaveLength(1);
+    expect(session.account).toMatchObject({ first_name: 'رضا' });
+    expect(backend.sent('GET', PATH)).toHaveLength(2);
+    expect(refreshButton()).toBeEnabled();
+  });
+
+  it('starts without a confirmation', async () => {
+    const { backend, user } = openDetail(requestRecord({ status: 'accepted' }));
+    await loaded();
+    backend.on('POST', 'requests/5/actions/start/', { body: {} });
+    await user.click(button('شروع کار'));
+    await waitFor(() => expect(backend.sent('POST')).toEqual([{ method: 'POST', path: 'requests/5/actions/start/', body: {} }]));
+  });
+
+  it('asks before declaring the job finished; declining sends nothing and leaves the page idle', async () => {
+    const { backend, user } = openDetail(requestRecord({ status: 'in_progress' }));
+    await loaded();
+    backend.on('POST', 'requests/5/actions/finish/', { body: {} });
+    await user.click(button('اعلام پایان کار'));
+    expect(dialog().getByText('کار انجام شده است؟')).toBeInTheDocument();
+    expect(dialog().getByText('پس از اعلام شما، مشتری پایان کار را تأیید میکند.')).toBeInTheDocument();
+    await user.click(dialog().getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(backend.sent()).toEqual([{ method: 'GET', path: PATH, body: undefined }]);
+    expect(button('اعلام پایان کار')).toHaveAttribute('aria-busy', 'false');
+    expect(refreshButton()).toBeEnabled();
+
+    await user.click(button('اعلام پایان کار'));
+    await user.click(dialog().getByRole('button', { name: 'تأیید' }));
+    await waitFor(() => expect(backend.sent('POST')).toEqual([{ method: 'POST', path: 'requests/5/actions/finish/', body: {} }]));
+  });
+
+  const ACCEPT = 'requests/5/actions/accept/';
+  it.each([
+    ['the POST is refused', 'POST', ACCEPT, { status: 400, body: { detail: 'این کار قبلاً پذیرفته شده است.' } }, 'این کار قبلاً پذیرفته شده است.'],
+    ['the POST loses its connection', 'POST', ACCEPT, OFFLINE, 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.'],
+    ['the session refresh fails', 'GET', 'me/', { status: 500, body: { detail: 'خطای داخلی سرور' } }, 'خطای داخلی سرور'],
+    ['the session answers in another shape', 'GET', 'me/', { body: [] }, ACTION_FAILED],
+  ] as const)('shows the failure and does not reload when %s', async (_case, method, path, reply, message) => {
+    const { backend, messages, user } = openDetail(requestRecord());
+    await loaded();
+    backend.on('POST', ACCEPT, { body: {} });
+    backend.on(method, path, reply);
+    await user.click(button('پذیرش این کار'));
+    await waitFor(() => expect(messages).toEqual([message]));
+    await waitFor(() => expect(button('پذیرش این کار')).toHaveAttribute('aria-busy', 'false'));
+    expect(button('امکان انجام این کار را ندارم')).toBeEnabled();
+    expect(backend.sent('GET', PATH)).toHaveLength(1);
+  });
+
+  it('records an on-site payment after confirming the amount of the invoice total', async () => {
+    const invoice = invoiceRecord({ total: '1500000.00' });
+    const { backend, user } = openDetail(requestRecord({ status: 'completed', invoice }));
+    await loaded();
+    const answer = backend.hold('POST', 'invoices/9/onsite-payment/');
+    backend.on('GET', PATH, {
+      body: requestRecord({ status: 'completed', invoice: { ...invoice, payments: [{ status: 'pending' }] } }),
+    });
+    await user.click(button('ثبت دریافت مبلغ در محل'));
+    expect(dialog().getByText('مبلغ را دریافت کردهاید؟')).toBeInTheDocument();
+    expect(dialog().getByText('۱,۵۰۰,۰۰۰ تومان برای تأیید پرداخت به مشتری نمایش داده میشود.')).toBeInTheDocument();
+    await user.click(dialog().getByRole('button', { name: 'تأیید' }));
+
+    await waitFor(() => expect(button('ثبت دریافت مبلغ در محل')).toHaveAttribute('aria-busy', 'true'));
+    expect(button('مشاهده و ویرایش فاکتور')).toBeDisabled();
+    await act(async () => answer({ body: {} }));
+    expect(await screen.findByText('دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمیشود.')).toBeInTheDocument();
+    expect(backend.sent('POST')).toEqual([{ method: 'POST', path: 'invoices/9/onsite-payment/', body: {} }]);
+  });
+
+  it('reloads after the invoice editor saved, not after the user went back from it', async () => {
+    const { backend, stack, user } = openDetail(requestRecord({ status: 'accepted' }));
+    await loaded();
+    await user.click(button('صدور فاکتور'));
+    expect(await screen.findByRole('heading', { name: 'فاکتور خدمات' })).toBeInTheDocument();
+    act(() => stack.pop());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'فاکتور خدمات' })).toBeNull());
+    expect(backend.sent('GET', PATH)).toHaveLength(1);
+
+    backend.on('PUT', 'requests/5/invoice/', { body: {} });
+    await user.click(button('صدور فاکتور'));
+    await user.type(await screen.findByTestId('invoice-price-0'), '500000');
+    await user.click(screen.getByRole('button', { name: 'ثبت و صدور فاکتور' }));
+    await waitFor(() => expect(backend.sent('GET', PATH)).toHaveLength(2));
+    expect(screen.queryByRole('heading', { name: 'فاکتور خدمات' })).toBeNull();
+  });
+
+  it('sends the trimmed reason and closes itself after a successful refusal', async () => {
+    const { backend, closed, user } = openDetail(requestRecord());
+    await loaded();
+    const answer = backend.hold('POST', 'requests/5/actions/reject/');
+    await user.click(button('امکان انجام این کار را ندارم'));
+    await user.type(screen.getByTestId('reject-reason-field'), '  در این ساعت در شهر نیستم  ');
+    await user.click(dialog().getByRole('button', { name: 'رد ارجاع' }));
+    await waitFor(() => expect(backend.sent('POST')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => answer({ body: {} }));
+
+    expect(await closed).toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'درخواست #۵' })).toBeNull());
+    expect(backend.sent('POST')).toEqual([
+      { method: 'POST', path: 'requests/5/actions/reject/', body: { reason: 'در این ساعت در شهر نیستم' } },
+    ]);
+    expect(backend.sent('GET', 'me/')).toHaveLength(1);
+    expect(backend.sent('GET', PATH)).toHaveLength(1);
+  });
+
+  it('closes through the opener when it gives a way to close', async () => {
+    let closedByOpener = 0;
+    const { backend, user } = openDetail(requestRecord(), { onClose: () => closedByOpener++ });
+    await loaded();
+    backend.on('POST', 'requests/5/actions/reject/', { body: {} });
+    await user.click(button('امکان انجام این کار را ندارم'));
+    await user.type(screen.getByTestId('reject-reason-field'), 'دور است');
+    await user.click(dialog().getByRole('button', { name: 'رد ارجاع' }));
+    await waitFor(() => expect(closedByOpener).toBe(1));
+  });
+
+  it('stays open with its controls after a failed refusal, and sends nothing when the dialog is left', async () => {
+    const { backend, messages, user } = openDetail(requestRecord());
+    await loaded();
+    await user.click(button('امکان انجام این کار را ندارم'));
+    await user.click(dialog().getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(backend.sent('POST')).toHaveLength(0);
+
+    backend.on('POST', 'requests/5/actions/reject/', { status: 409, body: { detail: 'این ارجاع دیگر معتبر نیست.' } });
+    await user.click(button('امکان انجام این کار را ندارم'));
+    await user.type(screen.getByTestId('reject-reason-field'), 'دور است');
+    await user.click(dialog().getByRole('button', { name: 'رد ارجاع' }));
+    await waitFor(() => expect(messages).toEqual(['این ارجاع دیگر معتبر نیست.']));
+    await waitFor(() => expect(button('پذیرش این کار')).toHaveAttribute('aria-busy', 'false'));
+    expect(button('امکان انجام این کار را ندارم')).toBeEnabled();
+    expect(screen.getByRole('heading', { name: 'درخواست #۵' })).toBeInTheDocument();
+  });
+});

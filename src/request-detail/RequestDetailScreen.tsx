@@ -1,0 +1,195 @@
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useRef, useState } from 'react';
+import { endpoints } from '../api/endpoints';
+import { asJsonMap, readAny, type JsonMap } from '../api/JsonMap';
+import type { AppAudience } from '../app/AppAudience';
+import type { AppSession } from '../app/AppSession';
+import { useNavigator } from '../app/navigator/NavigatorContext';
+import { ScreenFrame } from '../app/ScreenFrame';
+import { InvoiceEditorScreen } from '../invoice-editor/InvoiceEditorScreen';
+import { mapOrNull, mapsIn } from '../invoice-editor/looseRecord';
+import { confirmDialog } from '../ui/confirmDialog';
+import { ErrorState } from '../ui/ErrorState';
+import { fa, money } from '../ui/format';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { showError } from '../ui/showError';
+import { useLoad } from '../ui/useLoad';
+import { useShown } from '../ui/useShown';
+import { FeedbackPanel } from './FeedbackPanel';
+import { HistoryPanel } from './HistoryPanel';
+import { InvoicePanel } from './InvoicePanel';
+import { MainPanel } from './MainPanel';
+import { RejectAssignmentDialog } from './RejectAssignmentDialog';
+import { showPhoto } from './showPhoto';
+import { StatusControls } from './StatusControls';
+
+/**
+ * One request, with the controls its status allows. Closes itself only after a successful
+ * refusal, through `onClose` (the opener's `close`), or by popping itself when none is given.
+ */
+export function RequestDetailScreen({ session, requestId, onClose }: RequestDetailScreenProps) {
+  const navigator = useNavigator();
+  const shown = useShown();
+  const { outcome, load } = useLoad(async () => asJsonMap(await session.client.send('GET', endpoints.request(requestId))));
+  const [busy, setBusy] = useState(false);
+  // `busy` reaches the buttons only at the next drawing; two taps in one frame must not both run.
+  const running = useRef(false);
+
+  /** Confirms when asked to, posts, refreshes the session and reloads; true when all of it succeeded. */
+  const action = async (path: string, { data, title, message = '', reload = true }: ActionOptions = {}) => {
+    if (title !== undefined && !(await confirmDialog(navigator, title, message))) return false;
+    if (!shown.current || running.current) return false;
+    running.current = true;
+    setBusy(true);
+    try {
+      await session.client.send('POST', path, data ?? {});
+      await session.refresh();
+      if (shown.current && reload) void load();
+      return true;
+    } catch (error) {
+      if (shown.current) showError(error);
+      return false;
+    } finally {
+      running.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const reject = async () => {
+    const reason = await navigator.present<string>((close) => <RejectAssignmentDialog close={close} />);
+    if (reason === undefined || !shown.current) return;
+    const done = await action(endpoints.requestAction(requestId, 'reject'), { data: { reason }, reload: false });
+    if (done && shown.current) (onClose ?? (() => navigator.pop()))();
+  };
+
+  const payOnSite = (invoice: JsonMap) => {
+    let path: string;
+    try {
+      path = endpoints.onsitePayment(invoice.id);
+    } catch (error) {
+      showError(error);
+      return;
+    }
+    void action(path, {
+      title: 'مبلغ را دریافت کردهاید؟',
+      message: money(invoice.total) + ' برای تأیید پرداخت به مشتری نمایش داده میشود.',
+    });
+  };
+
+  const openInvoice = async (invoice: JsonMap | null) => {
+    const saved = await navigator.push<boolean>((close) => (
+      <InvoiceEditorScreen session={session} requestId={requestId} invoice={invoice} onDone={() => close(true)} />
+    ));
+    if (saved === true && shown.current) void load();
+  };
+
+  const refreshButton = (
+    <Tooltip title="بهروزرسانی">
+      <span>
+        <IconButton aria-label="بهروزرسانی" disabled={busy} onClick={() => void load()}>
+          <RefreshRounded />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+
+  return (
+    <ScreenFrame title={'درخواست #' + fa(requestId)} actions={refreshButton}>
+      {outcome.kind === 'none' ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <PullToRefresh onRefresh={load}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2, paddingBottom: 4 }}>
+            {outcome.kind === 'failure' ? (
+              <ErrorState error={outcome.error} retry={() => void load()} />
+            ) : (
+              <RequestContent
+                request={outcome.value}
+                session={session}
+                busy={busy}
+                onPhoto={(image) => void showPhoto(navigator, session.client, image)}
+                onAccept={() => void action(endpoints.requestAction(requestId, 'accept'))}
+                onReject={() => void reject()}
+                onStart={() => void action(endpoints.requestAction(requestId, 'start'))}
+                onFinish={() =>
+                  void action(endpoints.requestAction(requestId, 'finish'), {
+                    title: 'کار انجام شده است؟',
+                    message: 'پس از اعلام شما، مشتری پایان کار را تأیید میکند.',
+                  })
+                }
+                onPayOnSite={payOnSite}
+                onInvoice={(invoice) => void openInvoice(invoice)}
+              />
+            )}
+          </Box>
+        </PullToRefresh>
+      )}
+    </ScreenFrame>
+  );
+}
+
+/** The sections of a loaded request, top to bottom, each under its own condition. */
+function RequestContent({ request, session, busy, onPhoto, onPayOnSite, onInvoice, ...steps }: RequestContentProps) {
+  const status = readAny(request, 'status');
+  const invoice = mapOrNull(request.invoice);
+  const feedback = mapOrNull(request.feedback);
+  return (
+    <>
+      <MainPanel request={request} client={session.client} onPhoto={onPhoto} />
+      <StatusControls status={status} busy={busy} {...steps} />
+      {invoice !== null && <InvoicePanel invoice={invoice} busy={busy} onPayOnSite={() => onPayOnSite(invoice)} />}
+      {!withoutInvoice.includes(status) && (
+        <Button
+          variant="outlined"
+          startIcon={<ReceiptLongOutlined />}
+          disabled={busy}
+          onClick={() => onInvoice(invoice)}
+        >
+          {invoice === null ? 'صدور فاکتور' : 'مشاهده و ویرایش فاکتور'}
+        </Button>
+      )}
+      {feedback !== null && <FeedbackPanel feedback={feedback} />}
+      <HistoryPanel events={mapsIn(request.events)} />
+    </>
+  );
+}
+
+/** Statuses before the job is the technician's: no invoice yet. */
+const withoutInvoice = ['submitted', 'assigned'];
+
+interface ActionOptions {
+  data?: JsonMap;
+  title?: string;
+  message?: string;
+  reload?: boolean;
+}
+
+interface RequestDetailScreenProps {
+  session: AppSession;
+  requestId: number;
+  /** Always the technician's view in this app. */
+  audience: AppAudience;
+  /** Closes this page; without it the page pops itself off the top of the stack. */
+  onClose?: () => void;
+}
+
+interface RequestContentProps {
+  request: JsonMap;
+  session: AppSession;
+  busy: boolean;
+  onPhoto: (image: string) => void;
+  onAccept: () => void;
+  onReject: () => void;
+  onStart: () => void;
+  onFinish: () => void;
+  onPayOnSite: (invoice: JsonMap) => void;
+  onInvoice: (invoice: JsonMap | null) => void;
+}

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppAudience } from '../app/AppAudience';
+import { RequestDetailScreen } from './RequestDetailScreen';
+import { showPhoto } from './showPhoto';
+import { renderPages } from './testing/renderPages';
+import { requestRecord } from './testing/requestRecord';
+import { OFFLINE, type Reply } from './testing/TestBackend';
+
+const FAILED = 'دریافت تصویر انجام نشد.';
+const JPEG = { raw: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), type: 'image/jpeg' };
+let objectUrls: string[];
+
+beforeEach(() => {
+  objectUrls = [];
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    const url = `blob:photo/${objectUrls.length}-${blob instanceof Blob ? blob.type : ''}`;
+    objectUrls.push(url);
+    return url;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function openPhoto(image: string, reply?: Reply) {
+  const pages = renderPages();
+  if (reply !== undefined) pages.backend.on('GET', image, reply);
+  let closed: Promise<void> = Promise.resolve();
+  act(() => {
+    closed = showPhoto(pages.stack, pages.session.client, image);
+  });
+  return { ...pages, closed };
+}
+
+describe('showPhoto', () => {
+  it('opens from a thumbnail of the request and shows that photo, fetched through the client, in the zoom viewer', async () => {
+    const pages = renderPages();
+    pages.backend.on('GET', 'requests/5/', {
+      body: requestRecord({ photos: [{ image: 'media/a.jpg' }, { image: '/api/v1/media/b.jpg' }] }),
+    });
+    pages.backend.on('GET', 'media/a.jpg', JPEG).on('GET', 'media/b.jpg', JPEG);
+    pages.push(() => <RequestDetailScreen session={pages.session} requestId={5} audience={AppAudience.technician} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'تصویر ۲' }));
+
+    expect(await screen.findByRole('heading', { name: 'تصویر' })).toBeInTheDocument();
+    const photo = await screen.findByRole('img', { name: 'تصویر' });
+    expect(photo).toHaveAttribute('src', objectUrls.at(-1));
+    expect(objectUrls.at(-1)).toMatch(/image\/jpeg$/);
+    expect(photo.closest('.react-transform-component')).not.toBeNull();
+    // Once for the thumbnail, once for the full view.
+    expect(pages.backend.sent('GET', 'media/b.jpg')).toHaveLength(2);
+  });
+
+  it('releases the picture when the page is left', async () => {
+    const { stack, closed } = openPhoto('media/a.jpg', JPEG);
+    await screen.findByRole('img', { name: 'تصویر' });
+    act(() => stack.pop());
+    await closed;
+    await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith(objectUrls[0]));
+  });
+
+  it.each([
+    ['answers 404', 'media/missing.jpg', { status: 404, body: { detail: 'یافت نشد.' } }],
+    ['cannot be reached', 'media/a.jpg', OFFLINE],
+  ] as const)('shows the failure text when the image %s', async (_case, image, reply) => {
+    openPhoto(image, reply);
+    expect(await screen.findByText(FAILED)).toBeInTheDocument();
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('never sends the token to another host', async () => {
+    const { backend } = openPhoto('https://images.elsewhere.example/a.jpg');
+    expect(await screen.findByText(FAILED)).toBeInTheDocument();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('shows the failure text when the picture cannot be decoded', async () => {
+    openPhoto('media/a.jpg', { raw: 'not an image', type: 'image/jpeg' });
+    fireEvent.error(await screen.findByRole('img', { name: 'تصویر' }));
+    expect(await screen.findByText(FAILED)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import type { ApiClient } from '../api/ApiClient';
+import { ScreenFrame } from '../app/ScreenFrame';
+import type { Navigator } from '../ui/Navigator';
+
+/** Opens one photo of the service full screen, to zoom by pinching and pan by dragging. */
+export function showPhoto(navigator: Navigator, client: Pick<ApiClient, 'fetchImage'>, image: string): Promise<void> {
+  return navigator.push(() => <PhotoPage client={client} image={image} />).then(() => undefined);
+}
+
+function PhotoPage({ client, image }: { client: Pick<ApiClient, 'fetchImage'>; image: string }) {
+  const [photo, setPhoto] = useState<Photo>({ kind: 'loading' });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    let objectUrl: string | null = null;
+    // The client refuses another origin before anything is sent, so the token stays with the service.
+    client.fetchImage(image, controller.signal).then(
+      (blob) => {
+        if (controller.signal.aborted) return;
+        objectUrl = URL.createObjectURL(blob);
+        setPhoto({ kind: 'shown', url: objectUrl });
+      },
+      () => {
+        if (!controller.signal.aborted) setPhoto({ kind: 'failed' });
+      },
+    );
+    return () => {
+      controller.abort();
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [client, image]);
+
+  return (
+    <ScreenFrame title="تصویر">
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {photo.kind === 'loading' && <CircularProgress />}
+        {photo.kind === 'failed' && <Typography>دریافت تصویر انجام نشد.</Typography>}
+        {photo.kind === 'shown' && (
+          <TransformWrapper minScale={1} maxScale={MAX_ZOOM} centerOnInit>
+            <TransformComponent
+              wrapperStyle={{ width: '100%', height: '100%' }}
+              contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <Box
+                component="img"
+                src={photo.url}
+                alt="تصویر"
+                onError={() => setPhoto({ kind: 'failed' })}
+                sx={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+        )}
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+/** Enough to read a meter or a label in a photo taken across a room. */
+const MAX_ZOOM = 6;
+
+type Photo = { kind: 'loading' } | { kind: 'shown'; url: string } | { kind: 'failed' };
