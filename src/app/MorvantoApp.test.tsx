@@ -74,7 +74,8 @@ describe('MorvantoApp', () => {
   it('closes every pushed screen and shows sign-in on a 401 answer', async () => {
     answers = { 'me/': () => json({ first_name: 'رضا' }), 'catalog/': () => json({}) };
     mount(memoryStorage('t1'));
-    act(() => screen.getByRole('button', { name: 'open two screens' }).click());
+    const open = await screen.findByRole('button', { name: 'open two screens' });
+    act(() => open.click());
     expect(await screen.findByText('invoice editor')).toBeInTheDocument();
     answers['requests/5/'] = () => json({ detail: 'نشست منقضی شده است.' }, 401);
     await act(() => services!.session.client.send('GET', 'requests/5/').catch(() => undefined));
