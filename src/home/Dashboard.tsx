@@ -1,0 +1,101 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import { Box, Button, Stack, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import type { JsonMap } from '../api/JsonMap';
+import { EmptyState } from '../ui/EmptyState';
+import { fa } from '../ui/format';
+import { CounterTile } from './CounterTile';
+import type { HomeTab } from './homeTabs';
+import { jobCounts } from './jobCounts';
+import { JobRow } from './JobRow';
+import { rowKeys } from './rowKeys';
+
+/** The first tab: greeting, counters, what to do next, the first two jobs and the ways onward. */
+export function Dashboard({
+  account,
+  approved,
+  jobs,
+  onSelectTab,
+  onOpenJob,
+}: {
+  account: JsonMap | null;
+  approved: boolean;
+  jobs: readonly JsonMap[];
+  onSelectTab: (tab: HomeTab) => void;
+  onOpenJob: (id: number) => void;
+}) {
+  const counts = useMemo(() => jobCounts(jobs), [jobs]);
+  const firstJobs = jobs.slice(0, FIRST_JOBS);
+  const keys = rowKeys(firstJobs);
+  return (
+    <Stack spacing={2}>
+      <Box>
+        <Typography component="h2" variant="h5">
+          {GREETING}
+          {greetingName(account)}
+        </Typography>
+        <Typography variant="body2" sx={{ mt: 0.5 }}>
+          {approved ? HINT_APPROVED : HINT_NOT_APPROVED}
+        </Typography>
+      </Box>
+      <Stack direction="row" spacing={1.25}>
+        <CounterTile label="ارجاع جدید" value={fa(counts.assigned)} />
+        <CounterTile label="در جریان" value={fa(counts.running)} />
+        <CounterTile label="تکمیلشده" value={fa(counts.completed)} />
+      </Stack>
+      {!approved && (
+        <EmptyState
+          title="پرونده همکاری شما"
+          text="دریافت کار پس از تأیید مدیر فعال میشود."
+          icon={<VerifiedUserOutlined />}
+          action={
+            <Button variant="contained" onClick={() => onSelectTab(PROFILE_TAB)}>
+              مشاهده پرونده
+            </Button>
+          }
+        />
+      )}
+      {approved && jobs.length === 0 && (
+        <EmptyState
+          title="هنوز کاری ارجاع نشده"
+          text="کارهای ارجاعشده در این بخش نمایش داده میشوند."
+          icon={<InboxOutlined />}
+        />
+      )}
+      {firstJobs.length > 0 && (
+        <Box>
+          {firstJobs.map((job, index) => (
+            <JobRow key={keys[index]} job={job} onOpenJob={onOpenJob} />
+          ))}
+        </Box>
+      )}
+      {approved ? (
+        <Button variant="contained" fullWidth onClick={() => onSelectTab(JOBS_TAB)}>
+          همه کارهای ارجاعشده
+        </Button>
+      ) : (
+        <Button variant="contained" fullWidth onClick={() => onSelectTab(PROFILE_TAB)}>
+          تکمیل پرونده
+        </Button>
+      )}
+      <Button variant="outlined" fullWidth onClick={() => onSelectTab(REPORTS_TAB)}>
+        گزارش کار و درآمد
+      </Button>
+    </Stack>
+  );
+}
+
+function greetingName(account: JsonMap | null): string {
+  const name = account?.first_name;
+  const trimmed = typeof name === 'string' ? name.trim() : '';
+  return trimmed === '' ? 'همکار عزیز' : trimmed;
+}
+
+const GREETING = 'روز بخیر، ';
+const HINT_APPROVED = 'کارهای ارجاعی و خدمتهای جاری را اینجا پیگیری کنید.';
+const HINT_NOT_APPROVED = 'پرونده خود را تکمیل کنید و منتظر تأیید مدیر بمانید.';
+const FIRST_JOBS = 2;
+const JOBS_TAB = 1;
+const REPORTS_TAB = 2;
+const PROFILE_TAB = 3;

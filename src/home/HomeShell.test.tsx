@@ -1,0 +1,275 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../api/JsonMap';
+import { AppAudience } from '../app/AppAudience';
+import { useNavigator } from '../app/navigator/NavigatorContext';
+import { HomeShell } from './HomeShell';
+import { deferred, FakeService, job, jsonResponse } from './testing/FakeService';
+import { renderWithApp } from './testing/renderWithApp';
+
+vi.mock('../request-detail/RequestDetailScreen', () => ({ RequestDetailScreen: DetailStandIn }));
+vi.mock('../technician/TechnicianHub', () => ({ TechnicianHub: HubStandIn }));
+
+const JOBS = 'requests/?audience=technician';
+const REPORTS = 'technician/reports/';
+const APPROVED = { first_name: ' رضا ', technician_status: 'approved' };
+const PENDING = { first_name: 'رضا', technician_status: 'pending' };
+const FIVE_JOBS = [
+  job(1, 'assigned'),
+  job(2, 'in_progress'),
+  job(3, 'awaiting_confirmation'),
+  job(4, 'completed'),
+  job(5, 'submitted'),
+];
+const REPORT = { received: 0, billed: 0, outstanding: 0, completed_jobs: 0, total_jobs: 0, monthly_received: [] };
+
+describe('HomeShell before approval', () => {
+  it('never asks for jobs or reports, on any tab or refresh, and counts nothing', async () => {
+    const service = new FakeService().json('me/', PENDING).json('catalog/', {});
+    mountHome(service, PENDING);
+    expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
+    expect(counters()).toEqual(['۰', '۰', '۰']);
+    expect(screen.getByRole('button', { name: 'تکمیل پرونده' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'همه کارهای ارجاعشده' })).toBeNull();
+    expect(cardNumbers()).toEqual([]);
+
+    tapTab('کارهای من');
+    expect(await screen.findByText('درخواستی در این بخش نیست')).toBeInTheDocument();
+    tapTab('گزارشها');
+    expect(await screen.findByText('گزارشها پس از تأیید پرونده')).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
+    await waitFor(() => expect(service.requests).toEqual(['me/', 'catalog/']));
+    tapTab('پیشخوان');
+    expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
+    expect(service.requests).toEqual(['me/', 'catalog/']);
+  });
+
+  it.each(['مشاهده پرونده', 'تکمیل پرونده'])('"%s" opens the technician file', async (button) => {
+    mountHome(new FakeService(), PENDING);
+    act(() => screen.getByRole('button', { name: button }).click());
+    expect(await screen.findByText('technician hub')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('پروفایل من');
+  });
+
+  it('picks up an approval on resume and then loads the jobs', async () => {
+    const service = new FakeService().json('me/', APPROVED).json('catalog/', {}).pages(JOBS, FIVE_JOBS, 2);
+    const { lifecycle } = mountHome(service, PENDING);
+    expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
+    act(() => lifecycle.resume());
+    expect(await screen.findByText('#۱')).toBeInTheDocument();
+    expect(service.requests.slice(0, 3)).toEqual(['me/', 'catalog/', JOBS]);
+    expect(screen.queryByText('پرونده همکاری شما')).toBeNull();
+  });
+});
+
+describe('HomeShell with an approved technician', () => {
+  it('follows every page, counts by status and shows only the first two jobs', async () => {
+    const service = new FakeService().pages(JOBS, FIVE_JOBS, 2);
+    mountHome(service, APPROVED);
+    expect(await screen.findByText('#۱')).toBeInTheDocument();
+    expect(service.requests).toEqual([JOBS, `${JOBS}&page=2`, `${JOBS}&page=3`]);
+    expect(counters()).toEqual(['۱', '۲', '۱']);
+    expect(cardNumbers()).toEqual(['#۱', '#۲']);
+    expect(screen.getByText('روز بخیر، رضا')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'همه کارهای ارجاعشده' })).toBeInTheDocument();
+    expect(screen.queryByText('هنوز کاری ارجاع نشده')).toBeNull();
+  });
+
+  it.each([
+    ['همه', ['#۱', '#۲', '#۳', '#۴', '#۵']],
+    ['فعال', ['#۱', '#۲', '#۳', '#۵']],
+    ['تکمیلشده', ['#۴']],
+  ])('filters the job list by "%s" without asking again', async (chip, numbers) => {
+    const service = new FakeService().pages(JOBS, FIVE_JOBS, 2);
+    mountHome(service, APPROVED);
+    const allJobs = await screen.findByRole('button', { name: 'همه کارهای ارجاعشده' });
+    act(() => allJobs.click());
+    await waitFor(() => expect(cardNumbers()).toHaveLength(5));
+    const loads = service.count(JOBS);
+    act(() => screen.getByRole('button', { name: chip }).click());
+    expect(cardNumbers()).toEqual(numbers);
+    expect(screen.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
+    expect(service.count(JOBS)).toBe(loads);
+  });
+
+  it('keeps the filter across tab visits and shows the empty panel when nothing passes', async () => {
+    const service = new FakeService().json(JOBS, [job(1, 'assigned')]).json(REPORTS, REPORT);
+    mountHome(service, APPROVED);
+    tapTab('کارهای من');
+    await waitFor(() => expect(cardNumbers()).toEqual(['#۱']));
+    act(() => screen.getByRole('button', { name: 'تکمیلشده' }).click());
+    expect(screen.getByText('درخواستی در این بخش نیست')).toBeInTheDocument();
+    tapTab('گزارشها');
+    expect(await screen.findByText('دریافتی تأییدشده شما')).toBeInTheDocument();
+    tapTab('کارهای من');
+    expect(await screen.findByText('درخواستی در این بخش نیست')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تکمیلشده' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each(['پیشخوان', 'کارهای من'])('loads the jobs again when the selected tab "%s" is tapped', async (tab) => {
+    const service = new FakeService().json(JOBS, FIVE_JOBS);
+    mountHome(service, APPROVED);
+    tapTab(tab);
+    await waitFor(() => expect(service.count(JOBS)).toBe(2));
+    tapTab(tab);
+    await waitFor(() => expect(service.count(JOBS)).toBe(3));
+    expect(cardNumbers().length).toBeGreaterThan(0);
+  });
+
+  it('leaves the jobs alone on tabs 2 and 3, refreshes them there in the background, and reloads on return', async () => {
+    const service = new FakeService().json(JOBS, FIVE_JOBS).json(REPORTS, REPORT).json('me/', APPROVED).json('catalog/', {});
+    mountHome(service, APPROVED);
+    expect(await screen.findByText('#۱')).toBeInTheDocument();
+    tapTab('گزارشها');
+    expect(await screen.findByText('دریافتی تأییدشده شما')).toBeInTheDocument();
+    tapTab('گزارشها');
+    await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
+    await waitFor(() => expect(service.count(JOBS)).toBe(2));
+    expect(service.count('me/')).toBe(1);
+    // Neither tapping the shown tab again nor the home's refresh asks for the report again.
+    expect(service.count(REPORTS)).toBe(1);
+    tapTab('پروفایل');
+    expect(await screen.findByText('technician hub')).toBeInTheDocument();
+    expect(service.count(JOBS)).toBe(2);
+
+    const held = deferred<Response>();
+    service.answer(JOBS, () => held.promise);
+    tapTab('پیشخوان');
+    // A view entered from another tab has no result of its own until its load ends.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(cardNumbers()).toEqual([]);
+    await act(async () => held.resolve(jsonResponse([job(7, 'assigned')])));
+    expect(await screen.findByText('#۷')).toBeInTheDocument();
+  });
+
+  it('lets the hub refresh the home', async () => {
+    const service = new FakeService().json(JOBS, FIVE_JOBS).json('me/', APPROVED).json('catalog/', {});
+    mountHome(service, APPROVED);
+    tapTab('پروفایل');
+    await act(async () => screen.getByRole('button', { name: 'refresh home' }).click());
+    await waitFor(() => expect(service.count(JOBS)).toBe(2));
+    expect(service.count('me/')).toBe(1);
+  });
+
+  it('keeps the list while reloading and draws only the newest of overlapping loads', async () => {
+    const older = deferred<Response>();
+    const newer = deferred<Response>();
+    const latest = deferred<Response>();
+    const answers = [older, newer, latest];
+    const service = new FakeService().answer(JOBS, () => answers.shift()!.promise);
+    const session = service.session(APPROVED);
+    const list = vi.spyOn(session.client, 'list');
+    renderWithApp(<HomeShell session={session} audience={AppAudience.technician} />);
+    tapTab('پیشخوان');
+    await act(async () => newer.resolve(jsonResponse([job(2, 'assigned')])));
+    expect(await screen.findByText('#۲')).toBeInTheDocument();
+    await act(async () => {
+      older.resolve(jsonResponse([job(1, 'assigned')]));
+      await list.mock.results[0]!.value;
+    });
+    expect(cardNumbers()).toEqual(['#۲']);
+
+    tapTab('پیشخوان');
+    expect(cardNumbers()).toEqual(['#۲']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => latest.resolve(jsonResponse([job(3, 'assigned')])));
+    expect(await screen.findByText('#۳')).toBeInTheDocument();
+  });
+
+  it('shows a failed session refresh as a message and keeps the jobs without asking again', async () => {
+    const service = new FakeService().json(JOBS, FIVE_JOBS).json('me/', { detail: 'نشست در دسترس نیست.' }, 500);
+    service.json('catalog/', {});
+    mountHome(service, APPROVED);
+    expect(await screen.findByText('#۱')).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
+    expect(await screen.findByText('نشست در دسترس نیست.')).toBeInTheDocument();
+    expect(service.count(JOBS)).toBe(1);
+    expect(cardNumbers()).toEqual(['#۱', '#۲']);
+  });
+
+  it('shows a failed job reload both as a message and as the error view, whose retry loads again', async () => {
+    const service = new FakeService().json(JOBS, FIVE_JOBS).json('me/', APPROVED).json('catalog/', {});
+    mountHome(service, APPROVED);
+    expect(await screen.findByText('#۱')).toBeInTheDocument();
+    service.json(JOBS, { detail: 'فهرست کارها در دسترس نیست.' }, 503);
+    await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
+    await waitFor(() => expect(screen.getAllByText('فهرست کارها در دسترس نیست.')).toHaveLength(2));
+    expect(screen.getByText('ارتباط برقرار نشد')).toBeInTheDocument();
+    expect(cardNumbers()).toEqual([]);
+
+    service.json(JOBS, FIVE_JOBS);
+    act(() => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
+    expect(await screen.findByText('#۱')).toBeInTheDocument();
+  });
+
+  it('refreshes the session and the jobs when a job detail closes', async () => {
+    const service = new FakeService().json(JOBS, FIVE_JOBS).json('me/', APPROVED).json('catalog/', {});
+    mountHome(service, APPROVED);
+    expect(await screen.findByText('#۱')).toBeInTheDocument();
+    act(() => screen.getAllByRole('button', { name: 'مشاهده جزئیات' })[1]!.click());
+    expect(await screen.findByText('detail of 2 for technician')).toBeInTheDocument();
+    expect(service.count('me/')).toBe(0);
+    act(() => screen.getByRole('button', { name: 'close detail' }).click());
+    await waitFor(() => expect(service.count(JOBS)).toBe(2));
+    expect(service.count('me/')).toBe(1);
+    expect(screen.queryByText('detail of 2 for technician')).toBeNull();
+  });
+
+  it('stops listening to resume when it is taken down', async () => {
+    const service = new FakeService().json(JOBS, FIVE_JOBS);
+    const { lifecycle, unmount } = mountHome(service, APPROVED);
+    expect(await screen.findByText('#۱')).toBeInTheDocument();
+    expect(lifecycle.listening).toBe(1);
+    unmount();
+    expect(lifecycle.listening).toBe(0);
+  });
+});
+
+function mountHome(service: FakeService, account: JsonMap) {
+  const session = service.session(account);
+  const app = renderWithApp(<HomeShell session={session} audience={AppAudience.technician} />);
+  return { ...app, session };
+}
+
+function tapTab(label: string) {
+  act(() => within(screen.getByRole('navigation')).getByRole('button', { name: label }).click());
+}
+
+/** The dashboard's counters, from the start of the line. */
+function counters(): string[] {
+  return ['ارجاع جدید', 'در جریان', 'تکمیلشده'].map((label) => {
+    const tile = screen.getByText(label).parentElement!;
+    return tile.textContent!.replace(label, '');
+  });
+}
+
+function cardNumbers(): string[] {
+  return screen.queryAllByText(/^#/).map((number) => number.textContent!);
+}
+
+function DetailStandIn({ requestId, audience }: { requestId: number; audience: string }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <p>
+        detail of {requestId} for {audience}
+      </p>
+      {/* Closed as the back arrow closes it, through the navigator. */}
+      <button type="button" onClick={() => navigator.pop()}>
+        close detail
+      </button>
+    </div>
+  );
+}
+
+function HubStandIn({ refreshHome }: { refreshHome: () => Promise<void> }) {
+  return (
+    <div>
+      <p>technician hub</p>
+      <button type="button" onClick={() => void refreshHome()}>
+        refresh home
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { endpoints } from '../api/endpoints';
+import type { JsonMap } from '../api/JsonMap';
+import type { AppAudience } from '../app/AppAudience';
+import type { AppSession } from '../app/AppSession';
+import { useNavigator } from '../app/navigator/NavigatorContext';
+import { usePlatform } from '../app/PlatformContext';
+import { useSession } from '../app/useSession';
+import { ReportsScreen } from '../reports/ReportsScreen';
+import { RequestDetailScreen } from '../request-detail/RequestDetailScreen';
+import { TechnicianHub } from '../technician/TechnicianHub';
+import { ErrorState } from '../ui/ErrorState';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { showError } from '../ui/showError';
+import { useLoad, type LoadOutcome } from '../ui/useLoad';
+import { useShown } from '../ui/useShown';
+import { Dashboard } from './Dashboard';
+import { HomeNavigationBar } from './HomeNavigationBar';
+import { homeTabs, isJobTab, type HomeTab } from './homeTabs';
+import type { JobFilter } from './jobFilters';
+import { JobList } from './JobList';
+
+/**
+ * The signed-in home: four tabs over one job list that the first two share. The list is
+ * loaded again on entering those tabs, on refresh, on return from a job and on resume.
+ */
+export function HomeShell({ session, audience }: { session: AppSession; audience: AppAudience }) {
+  useSession(session);
+  const navigator = useNavigator();
+  const { lifecycle } = usePlatform();
+  const shownRef = useShown();
+  const [tab, setTab] = useState<HomeTab>(0);
+  const [filter, setFilter] = useState<JobFilter>(0);
+  // Entering a job tab from another tab starts a fresh view: progress until its own load ends.
+  const [entering, setEntering] = useState(false);
+  const latestFetch = useRef<Promise<readonly JsonMap[]>>(Promise.resolve(NO_JOBS));
+  const jobs = useLoad(() => {
+    // Judged at call time: a refresh that has just approved the technician loads at once.
+    const fetched = isApproved(session.account)
+      ? session.client.list(endpoints.requests(audience))
+      : Promise.resolve(NO_JOBS);
+    latestFetch.current = fetched;
+    return fetched;
+  });
+  const { load } = jobs;
+  const approved = isApproved(session.account);
+  if (entering && !jobs.pending) setEntering(false);
+
+  const refresh = useCallback(async () => {
+    try {
+      await session.refresh();
+      if (!shownRef.current) return;
+      await load();
+      // The load settles quietly into the body; its failure is also told as a message.
+      await latestFetch.current;
+    } catch (error) {
+      if (shownRef.current) showError(error);
+    }
+  }, [session, load, shownRef]);
+
+  const openJob = useCallback(
+    async (id: number) => {
+      await navigator.push((close) => (
+        <RequestDetailScreen session={session} requestId={id} audience={audience} onClose={close} />
+      ));
+      if (shownRef.current) await refresh();
+    },
+    [navigator, session, audience, shownRef, refresh],
+  );
+  const onOpenJob = useCallback((id: number) => void openJob(id), [openJob]);
+
+  const selectTab = (index: HomeTab) => {
+    if (isJobTab(index) && !isJobTab(tab)) setEntering(true);
+    setTab(index);
+    if (isJobTab(index)) void load();
+  };
+
+  useEffect(() => lifecycle.onResume(() => void refresh()), [lifecycle, refresh]);
+
+  const jobsBody = () => {
+    // Before approval the load yields no jobs without asking, so the body need not wait for it.
+    const outcome = approved || jobs.outcome.kind === 'failure' ? jobs.outcome : NO_JOBS_OUTCOME;
+    if (outcome.kind === 'none' || (approved && entering)) {
+      return (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="در حال بارگذاری" />
+        </Box>
+      );
+    }
+    if (outcome.kind === 'failure') {
+      return (
+        <Box sx={{ p: 2.5 }}>
+          <ErrorState error={outcome.error} retry={() => void load()} />
+        </Box>
+      );
+    }
+    return (
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ p: 2.5 }}>
+          {tab === 0 ? (
+            <Dashboard
+              account={session.account}
+              approved={approved}
+              jobs={outcome.value}
+              onSelectTab={selectTab}
+              onOpenJob={onOpenJob}
+            />
+          ) : (
+            <JobList jobs={outcome.value} filter={filter} onFilterChange={setFilter} onOpenJob={onOpenJob} />
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <Box sx={{ width: 40 }} />
+          <Typography component="h1" variant="h6" sx={{ flex: 1 }} noWrap>
+            {homeTabs[tab].title}
+          </Typography>
+          <Tooltip title={REFRESH}>
+            <IconButton aria-label={REFRESH} onClick={() => void refresh()}>
+              <RefreshRounded />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          // Right to left: the inline start is the screen's right edge.
+          paddingInline: 'env(safe-area-inset-right) env(safe-area-inset-left)',
+        }}
+      >
+        <Box sx={{ maxWidth: 650, height: '100%', marginInline: 'auto' }}>
+          {isJobTab(tab) && jobsBody()}
+          {tab === 2 && <ReportsScreen session={session} approved={approved} />}
+          {tab === 3 && <TechnicianHub session={session} refreshHome={refresh} />}
+        </Box>
+      </Box>
+      <HomeNavigationBar tab={tab} onSelect={selectTab} />
+    </Box>
+  );
+}
+
+function isApproved(account: JsonMap | null): boolean {
+  return account?.technician_status === 'approved';
+}
+
+const REFRESH = 'بهروزرسانی';
+const NO_JOBS: readonly JsonMap[] = [];
+const NO_JOBS_OUTCOME: LoadOutcome<readonly JsonMap[]> = { kind: 'value', value: NO_JOBS };
