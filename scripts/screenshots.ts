@@ -1,0 +1,86 @@
+// Screenshots of every screen at a phone's size, for looking at what a technician sees.
+// Usage: npx tsx scripts/screenshots.ts   (builds the app for the port it serves on)
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Page } from '@playwright/test';
+import { startDemoService } from '../demo-service/server.ts';
+import { chromiumArgs, ensureChromium } from './chromium.mjs';
+
+const PORT = 9555;
+const OUT = 'screenshots/out';
+
+execFileSync('npx', ['vite', 'build', '--outDir', 'dist-shots', '--emptyOutDir'], {
+  stdio: 'inherit',
+  env: { ...process.env, API_BASE_URL: `https://127.0.0.1:${PORT}/api/v1/` },
+});
+const service = await startDemoService({ port: PORT, testMode: true, quiet: true, staticDir: 'dist-shots' });
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs() });
+mkdirSync(OUT, { recursive: true });
+
+try {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+    locale: 'en-US',
+    timezoneId: 'Europe/Berlin',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(service.url);
+  await shot(page, 'sign-in-phone', () => page.getByTestId('phone-field').waitFor());
+  await signIn(page, '09120000000');
+  await shot(page, 'dashboard', () => page.getByText('مشاهده جزئیات').first().waitFor());
+  await page.getByRole('button', { name: 'کارهای من' }).click();
+  await shot(page, 'job-list', () => page.getByText('مشاهده جزئیات').first().waitFor());
+  await page.getByRole('button', { name: 'گزارشها' }).click();
+  await shot(page, 'reports', () => page.getByText('دریافتی تأییدشده شما').waitFor());
+  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await shot(page, 'hub-approved', () => page.getByText('خروج از حساب').waitFor());
+  await page.getByRole('button', { name: 'کارهای من' }).click();
+  await page.getByText('مشاهده جزئیات').first().click();
+  await shot(page, 'request-detail', () => page.getByText('مسیر درخواست').waitFor());
+  const invoiceButton = page.getByRole('button', { name: /فاکتور/ }).last();
+  if (await invoiceButton.isVisible()) {
+    await invoiceButton.click();
+    await shot(page, 'invoice-editor', () => page.getByText('مبلغ کل').waitFor());
+  }
+
+  const fresh = await context.newPage();
+  await context.clearCookies();
+  await fresh.goto(service.url);
+  await fresh.evaluate(() => indexedDB.deleteDatabase('velmora-secure'));
+  await fresh.reload();
+  await signIn(fresh, '09121111111');
+  await shot(fresh, 'dashboard-not-approved', () => fresh.getByText('پرونده همکاری شما').waitFor());
+  await fresh.getByRole('button', { name: 'پروفایل' }).click();
+  await shot(fresh, 'hub-start', () => fresh.getByText('شروع ثبتنام تکنسین').waitFor());
+  await fresh.getByRole('button', { name: 'شروع ثبتنام تکنسین' }).click();
+  await shot(fresh, 'application-form', () => fresh.getByTestId('tech-first_name').waitFor());
+} finally {
+  await browser.close();
+  await service.close();
+}
+
+async function signIn(page: Page, phone: string) {
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByRole('button', { name: 'دریافت کد ورود' }).click();
+  await shot(page, `sign-in-code-${phone}`, () => page.getByTestId('otp-field').waitFor());
+  const answer = await page.request.get(`${service.url}/__test__/last-code?phone=${phone}`);
+  const { code } = (await answer.json()) as { code: string };
+  await page.getByTestId('otp-field').fill(code);
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+}
+
+async function shot(page: Page, name: string, ready: () => Promise<unknown>) {
+  try {
+    await ready();
+    await page.waitForTimeout(400);
+  } catch (error) {
+    console.log(`${name}: not ready (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+  }
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+  console.log(`${OUT}/${name}.png`);
+}
