@@ -4,6 +4,7 @@ import { ErrorState } from '../ui/ErrorState';
 import type { AppAudience } from './AppAudience';
 import type { AppSession } from './AppSession';
 import { LoginScreen } from './LoginScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import { HomeShell } from '../home/HomeShell';
 import { useSession } from './useSession';
 
@@ -24,8 +25,15 @@ export function SessionView({ session, audience }: { session: AppSession; audien
       </Centered>
     );
   }
-  if (session.account === null) return <LoginScreen session={session} audience={audience} />;
-  return <HomeShell session={session} audience={audience} />;
+  return (
+    <ScreenBoundary>
+      {session.account === null ? (
+        <LoginScreen session={session} audience={audience} />
+      ) : (
+        <HomeShell session={session} audience={audience} />
+      )}
+    </ScreenBoundary>
+  );
 }
 
 function Centered({ children }: { children: ReactNode }) {

@@ -1,4 +1,5 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { ScreenBoundary } from '../app/ScreenBoundary';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
@@ -140,9 +141,11 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
         }}
       >
         <Box sx={{ maxWidth: 650, height: '100%', marginInline: 'auto' }}>
-          {isJobTab(tab) && jobsBody()}
-          {tab === 2 && <ReportsScreen session={session} approved={approved} />}
-          {tab === 3 && <TechnicianHub session={session} refreshHome={refresh} />}
+          <ScreenBoundary key={tab}>
+            {isJobTab(tab) && jobsBody()}
+            {tab === 2 && <ReportsScreen session={session} approved={approved} />}
+            {tab === 3 && <TechnicianHub session={session} refreshHome={refresh} />}
+          </ScreenBoundary>
         </Box>
       </Box>
       <HomeNavigationBar tab={tab} onSelect={selectTab} />

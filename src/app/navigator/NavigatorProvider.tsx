@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { colors } from '../../ui/colors';
+import { ScreenBoundary } from '../ScreenBoundary';
 import { NavigatorContext } from './NavigatorContext';
 import type { NavigationStack, StackEntry } from './NavigationStack';
 
@@ -22,12 +23,14 @@ export function NavigatorProvider({ stack, children }: { stack: NavigationStack;
 }
 
 function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
-  if (entry.kind === 'overlay') return entry.render(entry.close);
+  if (entry.kind === 'overlay') return <ScreenBoundary>{entry.render(entry.close)}</ScreenBoundary>;
   return (
     <Box
       sx={{ position: 'fixed', inset: 0, bgcolor: colors.nearBlack, zIndex: 1100, display: 'flex', flexDirection: 'column' }}
     >
-      <Layer covered={covered}>{entry.render(entry.close)}</Layer>
+      <Layer covered={covered}>
+        <ScreenBoundary fallbackFrame>{entry.render(entry.close)}</ScreenBoundary>
+      </Layer>
     </Box>
   );
 }
