@@ -11,8 +11,38 @@ const pluginAdapters = [
   ['@aparajita/capacitor-secure-storage', 'src/platform/nativeSecureStorage.ts'],
 ];
 
+const pluginNames = pluginAdapters.map(([name]) => name.replace(/[/.-]/g, '\\$&')).join('|');
+
+// Syntax an ES5 engine cannot parse.
+const es2015Syntax = [
+  'ArrowFunctionExpression',
+  'ClassDeclaration',
+  'ClassExpression',
+  'TemplateLiteral',
+  "VariableDeclaration[kind!='var']",
+  'SpreadElement',
+  'RestElement',
+  'ObjectPattern',
+  'ArrayPattern',
+  'AssignmentPattern',
+  'ForOfStatement',
+  'AwaitExpression',
+  'YieldExpression',
+  'ChainExpression',
+  "LogicalExpression[operator='??']",
+  "AssignmentExpression[operator=/^(\\*\\*|&&|\\|\\||\\?\\?)=$/]",
+  "BinaryExpression[operator='**']",
+  'ImportExpression',
+  'CatchClause[param=null]',
+  'Property[method=true]',
+  'Property[shorthand=true]',
+  'Property[computed=true]',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'android', 'ios'] },
+  // Other builds of the app (dist-e2e for the journeys, ...).
+  { ignores: ['dist-*'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -54,6 +84,49 @@ export default tseslint.config(
   {
     files: ['demo-service/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'bench/**/*.{ts,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // Text from the service is drawn as text, never parsed as markup.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Draw text as text: no dangerouslySetInnerHTML.',
+        },
+        {
+          selector: "AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]",
+          message: 'Draw text as text: set textContent, not innerHTML or outerHTML.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+          message: 'Draw text as text: no insertAdjacentHTML.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
+          message: 'Draw text as text: no document.write.',
+        },
+        // Closes the ways around no-restricted-imports: a plug-in's inner files and import().
+        {
+          selector: `:matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration)[source.value=/^(${pluginNames})\\//]`,
+          message: "Import a plug-in's package itself, in its adapter module.",
+        },
+        {
+          selector: `ImportExpression[source.value=/^(${pluginNames})(\\/|$)/]`,
+          message: 'Import a plug-in statically, in its adapter module.',
+        },
+      ],
+    },
+  },
+  {
+    // Classic scripts that run before the app, also in WebViews far too old for it: ES5 only.
+    files: ['public/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }],
+      'no-restricted-syntax': ['error', ...es2015Syntax.map((selector) => ({ selector, message: 'Keep this script ES5: it must parse on old WebViews.' }))],
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}'],

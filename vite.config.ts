@@ -1,15 +1,95 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The production service; any build can point elsewhere with API_BASE_URL.
 const DEFAULT_API_BASE_URL = 'https://api.velmora.ir/api/v1/';
+const apiBaseUrl = process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(apiBaseUrl),
+    VitePWA({
+      strategies: 'generateSW',
+      // public/register-sw.js registers the worker on the web only; the native shells serve the app themselves.
+      injectRegister: false,
+      registerType: 'prompt',
+      // The icons are in public/ and already matched by globPatterns below.
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'تاسیساتی ولمورا',
+        short_name: 'ولمورا',
+        lang: 'fa',
+        dir: 'rtl',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#080808',
+        background_color: '#080808',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app shell only (public/ included): the service's answers and images always come from the network.
+        globPatterns: ['**/*.{html,js,css,woff2,png}'],
+        runtimeCaching: [],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [new RegExp(`^${escapeRegExp(new URL(apiBaseUrl).pathname)}`)],
+        // A new version waits for every window of the old one to close: it takes over at the next start.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   define: {
-    __API_BASE_URL__: JSON.stringify(process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL),
+    __API_BASE_URL__: JSON.stringify(apiBaseUrl),
   },
   build: {
     target: ['chrome117', 'safari17'],
   },
 });
+
+/**
+ * Writes the build's Content-Security-Policy into index.html: scripts and styles from the app's
+ * own files, requests and images only to the service's origin and blob: URLs, no eval. Styles
+ * allow inline elements because Emotion inserts its rules as <style> elements at run time.
+ */
+function contentSecurityPolicy(baseUrl: string): Plugin {
+  const apiOrigin = new URL(baseUrl).origin;
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' blob: ${apiOrigin}`,
+    `connect-src ${apiOrigin} blob:`,
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'velmora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset)) throw new Error('index.html lost its charset meta; the CSP goes right after it');
+        return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

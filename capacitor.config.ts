@@ -1,0 +1,34 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android and iOS shells around the built web app (dist/). These are release settings:
+// the shells load only their own files, over https, with the WebView inspector off.
+const config: CapacitorConfig = {
+  appId: 'ir.velmora.technician',
+  appName: 'تاسیساتی ولمورا',
+  webDir: 'dist',
+  backgroundColor: '#080808',
+  server: {
+    androidScheme: 'https',
+    cleartext: false,
+    // Links never turn the WebView into a browser: other addresses open outside the app.
+    allowNavigation: [],
+    // Shown instead of the app when the WebView is older than minWebViewVersion (and when the page fails to load).
+    errorPath: 'update-webview.html',
+  },
+  android: {
+    // MUI 9 needs Chrome 117; public/webview-guard.js checks the same features on the web.
+    minWebViewVersion: 117,
+    webContentsDebuggingEnabled: false,
+    allowMixedContent: false,
+  },
+  ios: {
+    webContentsDebuggingEnabled: false,
+  },
+  plugins: {
+    // Near-black bars with light icons, before the app's first frame paints them again.
+    StatusBar: { style: 'DARK', backgroundColor: '#080808', overlaysWebView: false },
+    SystemBars: { style: 'DARK', insetsHandling: 'css' },
+  },
+};
+
+export default config;

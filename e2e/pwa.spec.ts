@@ -1,0 +1,142 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { DemoService } from './support/demo';
+import { SignInPage } from './support/SignInPage';
+
+// Installability and service workers need what a normal browser profile has: a profile on disk
+// (Chromium never offers to install from an incognito context) and a certificate it accepts, which
+// the demo service's self-signed one is only with --ignore-certificate-errors. Both stay in this file.
+let installed: InstalledApp;
+
+test.beforeEach(async ({ request, baseURL }, testInfo) => {
+  await new DemoService(request).reset();
+  installed = await launchInstalledApp(baseURL, testInfo.project.use);
+});
+
+test.afterEach(async () => {
+  await installed.close();
+});
+
+test('Chromium finds the app installable, with the brand in its manifest and its icons', async () => {
+  const { page, context } = installed;
+  await page.goto('/');
+  const cdp = await context.newCDPSession(page);
+
+  await expect
+    .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((error) => error.errorId))
+    .toEqual([]);
+
+  const { data, errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  expect(JSON.parse(data ?? '{}')).toMatchObject({
+    name: 'تاسیساتی ولمورا',
+    display: 'standalone',
+    dir: 'rtl',
+    lang: 'fa',
+    theme_color: '#080808',
+    background_color: '#080808',
+    start_url: '/',
+  });
+  const manifest = manifestIcons(data);
+  expect(manifest.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest) {
+    const answer = await context.request.get(icon.src);
+    expect(answer.headers()['content-type']).toContain('image/png');
+    expect(pngSize(await answer.body())).toBe(icon.sizes);
+  }
+});
+
+test('started without a network, the installed app opens its own shell and offers to retry', async ({ request }) => {
+  const { page, context } = installed;
+  await page.goto('/');
+  await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
+  await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  // Only the app's own files are kept: no answer of the service, no image it served.
+  const cached = await cachedPaths(page);
+  expect(cached).toContain('/index.html');
+  expect(cached.filter((path) => path.startsWith('/api/') || path.startsWith('/media/'))).toEqual([]);
+
+  await context.setOffline(true);
+  const shell = await page.reload();
+  expect(shell?.fromServiceWorker()).toBe(true);
+  await expect(page.getByText('ارتباط برقرار نشد')).toBeVisible();
+  const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+  await expect(retry).toBeVisible();
+
+  await context.setOffline(false);
+  await retry.click();
+  await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
+});
+
+async function launchInstalledApp(baseURL: string | undefined, use: EmulationOptions): Promise<InstalledApp> {
+  const profile = await mkdtemp(join(tmpdir(), 'velmora-pwa-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath() ?? undefined,
+    args: [...chromiumArgs(), '--ignore-certificate-errors'],
+    baseURL,
+    ignoreHTTPSErrors: true,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+function manifestIcons(data: string | undefined): ManifestIcon[] {
+  const parsed: unknown = JSON.parse(data ?? '{}');
+  if (typeof parsed !== 'object' || parsed === null || !('icons' in parsed) || !Array.isArray(parsed.icons)) return [];
+  return parsed.icons.map((icon: unknown) => {
+    if (typeof icon !== 'object' || icon === null) throw new Error('a manifest icon is not an object');
+    const { src, sizes, purpose }: Record<string, unknown> = Object.fromEntries(Object.entries(icon));
+    return { src: String(src), sizes: String(sizes), purpose: String(purpose ?? 'any') };
+  });
+}
+
+/** Width x height from a PNG's header chunk. */
+function pngSize(png: Buffer): string {
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const entry of await (await caches.open(name)).keys()) paths.push(new URL(entry.url).pathname);
+    }
+    return paths;
+  });
+}
+
+interface InstalledApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+interface ManifestIcon {
+  readonly src: string;
+  readonly sizes: string;
+  readonly purpose: string;
+}
+
+type EmulationOptions = Pick<
+  Parameters<typeof chromium.launchPersistentContext>[1] & object,
+  'locale' | 'timezoneId' | 'viewport' | 'deviceScaleFactor' | 'isMobile' | 'hasTouch'
+>;
