@@ -1,0 +1,82 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalPreview } from './LocalPreview';
+import type { PickedImage } from './PickedImage';
+import { renderWithNavigator } from './testing/renderWithNavigator';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('LocalPreview', () => {
+  it('shows progress until the bytes are read, then the image from an object URL', async () => {
+    const file = heldImage('a.jpg');
+    renderWithNavigator(<LocalPreview file={file} size={56} />);
+
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(document.querySelector('img')).toBeNull();
+
+    file.release();
+
+    await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('reads each file once, however often it is drawn, and revokes its URL when the file changes or it goes away', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const first = heldImage('a.jpg');
+    const { rerender } = renderWithNavigator(<LocalPreview file={first} size={56} />);
+    first.release();
+    await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
+    const firstUrl = document.querySelector('img')?.getAttribute('src');
+
+    rerender(<LocalPreview file={first} size={56} />);
+    rerender(<LocalPreview file={first} size={56} />);
+    expect(first.reads).toBe(1);
+    expect(revoke).not.toHaveBeenCalled();
+
+    const second = heldImage('b.jpg');
+    rerender(<LocalPreview file={second} size={56} />);
+    expect(revoke).toHaveBeenCalledWith(firstUrl);
+    // The old picture is not shown for the new file.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    second.release();
+    await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).not.toBe(firstUrl));
+    const secondUrl = document.querySelector('img')?.getAttribute('src');
+
+    rerender(<p>gone</p>);
+    expect(revoke).toHaveBeenLastCalledWith(secondUrl);
+    expect(second.reads).toBe(1);
+  });
+
+  it('keeps the progress indicator when the bytes cannot be read', async () => {
+    const file: PickedImage = { path: 'x.jpg', length: async () => 1, bytes: () => Promise.reject(new Error('unreadable')) };
+    renderWithNavigator(<LocalPreview file={file} size={56} />);
+
+    await act(async () => undefined);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(document.querySelector('img')).toBeNull();
+  });
+});
+
+/** A picked image whose bytes arrive when the test releases them, counting reads. */
+function heldImage(path: string): PickedImage & { reads: number; release: () => void } {
+  let release: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const image = {
+    path,
+    reads: 0,
+    release: () => release(),
+    length: async () => 3,
+    bytes: async () => {
+      image.reads += 1;
+      await ready;
+      return new Uint8Array([0xff, 0xd8, 0xff]);
+    },
+  };
+  return image;
+}

@@ -1,0 +1,145 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../api/JsonMap';
+import { memoryImage } from '../images/testing/FakeImagePicker';
+import { PortfolioEditorScreen } from './PortfolioEditorScreen';
+import { renderApp } from './testing/renderApp';
+
+const SAVE = 'ذخیره نمونهکار';
+const NO_PICTURE = 'تصویر نمونهکار را انتخاب کنید.';
+const REQUIRED = 'این بخش را تکمیل کنید.';
+const ITEM: JsonMap = { id: 7, title: 'نصب پکیج', description: 'نصب و راه‌اندازی', image: '/media/portfolio/7.jpg' };
+
+function open(item: JsonMap | null) {
+  const app = renderApp();
+  const closed = app.push((close) => <PortfolioEditorScreen session={app.session} item={item} onDone={() => close()} />);
+  let isClosed = false;
+  void closed.then(() => {
+    isClosed = true;
+  });
+  return { ...app, closed, isClosed: () => isClosed };
+}
+
+async function write(user: UserEvent, title: string, description: string) {
+  await user.clear(screen.getByTestId('portfolio-title'));
+  await user.paste(title);
+  await user.clear(screen.getByTestId('portfolio-description'));
+  if (description !== '') await user.paste(description);
+}
+
+async function choosePicture(user: UserEvent, caption: string) {
+  await user.click(screen.getByRole('button', { name: caption }));
+  await user.click(await screen.findByRole('button', { name: 'انتخاب از گالری' }));
+  await screen.findByRole('button', { name: `${caption}؛ انتخاب شد` });
+}
+
+describe('PortfolioEditorScreen', () => {
+  it('adds an item with POST of the trimmed texts and the picture, then closes', async () => {
+    const user = userEvent.setup();
+    const { service, picker, closed } = open(null);
+    service.on('POST', 'technician/portfolio/', { status: 201, body: { id: 9 } });
+    expect(screen.getByRole('heading', { name: 'ثبت نمونهکار' })).toBeInTheDocument();
+    picker.willYield(memoryImage('work.jpg'));
+
+    await write(user, '  تعمیر کولر  ', '\n  سرویس کامل\nشارژ گاز  ');
+    await choosePicture(user, 'انتخاب تصویر نمونهکار');
+    await user.click(screen.getByRole('button', { name: SAVE }));
+    await closed;
+
+    const [upload] = service.sent('POST', 'technician/portfolio/');
+    expect(upload!.parts.map((part) => [part.name, part.filename ?? part.text])).toEqual([
+      ['title', 'تعمیر کولر'],
+      ['description', 'سرویس کامل\nشارژ گاز'],
+      ['image', 'work.jpg'],
+    ]);
+    expect(service.routes()).toEqual(['POST technician/portfolio/']);
+  });
+
+  it('refuses to add an item without a picture and sends nothing', async () => {
+    const user = userEvent.setup();
+    const { service, messages, isClosed } = open(null);
+
+    await write(user, 'تعمیر کولر', 'سرویس کامل');
+    await user.click(screen.getByRole('button', { name: SAVE }));
+
+    await waitFor(() => expect(messages).toEqual([NO_PICTURE]));
+    expect(service.requests).toEqual([]);
+    expect(isClosed()).toBe(false);
+  });
+
+  it('edits an item with PATCH of only the texts when no new picture was chosen', async () => {
+    const user = userEvent.setup();
+    const { service, closed } = open(ITEM);
+    service.on('PATCH', 'technician/portfolio/7/', { body: {} });
+    expect(screen.getByTestId('portfolio-title')).toHaveValue('نصب پکیج');
+    expect(screen.getByTestId('portfolio-description')).toHaveValue('نصب و راه‌اندازی');
+    expect(screen.getByRole('button', { name: 'تغییر تصویر نمونهکار' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: SAVE }));
+    await closed;
+
+    const [upload] = service.sent('PATCH', 'technician/portfolio/7/');
+    expect(upload!.parts.map((part) => [part.name, part.filename ?? part.text])).toEqual([
+      ['title', 'نصب پکیج'],
+      ['description', 'نصب و راه‌اندازی'],
+    ]);
+  });
+
+  it.each([
+    ['an empty title', '', 'شرح'],
+    ['a title of spaces', '   ', 'شرح'],
+    ['an empty description', 'عنوان', ''],
+  ])('refuses %s with the required message', async (_case, title, description) => {
+    const user = userEvent.setup();
+    const { service, picker } = open(null);
+    picker.willYield(memoryImage('work.jpg'));
+    await choosePicture(user, 'انتخاب تصویر نمونهکار');
+
+    await write(user, title, description);
+    await user.click(screen.getByRole('button', { name: SAVE }));
+
+    expect(await screen.findByText(REQUIRED)).toBeInTheDocument();
+    expect(service.requests).toEqual([]);
+  });
+
+  it('takes a title of 150 characters and no 151st, and counts them', async () => {
+    const user = userEvent.setup();
+    const { service, closed } = open(ITEM);
+    service.on('PATCH', 'technician/portfolio/7/', { body: {} });
+    const title = screen.getByTestId('portfolio-title');
+
+    await user.clear(title);
+    await user.type(title, `${'ک'.repeat(149)}لم`);
+
+    expect(title).toHaveValue(`${'ک'.repeat(149)}ل`);
+    expect(screen.getByText('۱۵۰/۱۵۰')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: SAVE }));
+    await closed;
+    expect(service.sent('PATCH')[0]!.parts[0]!.text).toHaveLength(150);
+  });
+
+  it('keeps the texts and the picture after a failed upload and can save again', async () => {
+    const user = userEvent.setup();
+    const { service, picker, messages, isClosed, closed } = open(null);
+    service
+      .once('POST', 'technician/portfolio/', { status: 400, body: { image: ['فایل ارسال‌شده تصویر معتبر نیست.'] } })
+      .on('POST', 'technician/portfolio/', { status: 201, body: {} });
+    picker.willYield(memoryImage('work.jpg'));
+    await write(user, 'تعمیر کولر', 'سرویس کامل');
+    await choosePicture(user, 'انتخاب تصویر نمونهکار');
+
+    await user.click(screen.getByRole('button', { name: SAVE }));
+
+    await waitFor(() => expect(messages).toEqual(['فایل ارسال‌شده تصویر معتبر نیست.']));
+    await waitFor(() => expect(screen.getByRole('button', { name: SAVE })).toBeEnabled());
+    expect(isClosed()).toBe(false);
+    expect(screen.getByTestId('portfolio-title')).toHaveValue('تعمیر کولر');
+    expect(screen.getByTestId('portfolio-description')).toHaveValue('سرویس کامل');
+    expect(screen.getByRole('button', { name: 'انتخاب تصویر نمونهکار؛ انتخاب شد' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: SAVE }));
+    await closed;
+    expect(service.sent('POST')).toHaveLength(2);
+  });
+});
