@@ -1,23 +1,21 @@
 import { Box, CircularProgress } from '@mui/material';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { ErrorState } from '../ui/ErrorState';
 import type { AppAudience } from './AppAudience';
 import type { AppSession } from './AppSession';
 import { LoginScreen } from './LoginScreen';
 import { ScreenBoundary } from './ScreenBoundary';
-import { HomeShell } from '../home/HomeShell';
 import { useSession } from './useSession';
 
 /** The first screen: follows the session through loading, failure, signed out and signed in. */
 export function SessionView({ session, audience }: { session: AppSession; audience: AppAudience }) {
   useSession(session);
-  if (session.loading) {
-    return (
-      <Centered>
-        <CircularProgress aria-label="در حال بارگذاری" />
-      </Centered>
-    );
-  }
+  useEffect(() => {
+    // Fetch the signed-in screens while the technician is still typing, off the start-up path.
+    const timer = setTimeout(() => void loadHomeShell(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (session.loading) return <Progress />;
   if (session.error !== null) {
     return (
       <Centered>
@@ -30,9 +28,19 @@ export function SessionView({ session, audience }: { session: AppSession; audien
       {session.account === null ? (
         <LoginScreen session={session} audience={audience} />
       ) : (
-        <HomeShell session={session} audience={audience} />
+        <Suspense fallback={<Progress />}>
+          <HomeShell session={session} audience={audience} />
+        </Suspense>
       )}
     </ScreenBoundary>
+  );
+}
+
+function Progress() {
+  return (
+    <Centered>
+      <CircularProgress aria-label="در حال بارگذاری" />
+    </Centered>
   );
 }
 
@@ -43,3 +51,11 @@ function Centered({ children }: { children: ReactNode }) {
     </Box>
   );
 }
+
+/** The home and every screen behind it come in their own chunk, after sign-in. */
+function loadHomeShell() {
+  return import('../home/HomeShell').then((module) => ({ default: module.HomeShell }));
+}
+
+const HomeShell = lazy(loadHomeShell);
+const PRELOAD_DELAY_MS = 2000;
