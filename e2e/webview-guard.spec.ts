@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DemoService } from './support/demo';
+
+test.beforeEach(async ({ request }) => {
+  await new DemoService(request).reset();
+});
+
+// Each stands for an engine that predates one thing the build relies on.
+const missingFeatures = [
+  { feature: 'Array.prototype.findLast', remove: () => void Reflect.deleteProperty(Array.prototype, 'findLast') },
+  { feature: 'structuredClone', remove: () => void Reflect.deleteProperty(globalThis, 'structuredClone') },
+  { feature: 'Array.prototype.toReversed', remove: () => void Reflect.deleteProperty(Array.prototype, 'toReversed') },
+  { feature: 'CSS :has()', remove: () => void Object.defineProperty(CSS, 'supports', { value: () => false }) },
+];
+
+test.describe('an engine without a feature the build needs', () => {
+  for (const { feature, remove } of missingFeatures) {
+    test(`without ${feature}, the phone is told in Persian how to update its WebView, and the app never starts`, async ({
+      page,
+    }) => {
+      const appRequests = recordAppRequests(page);
+      await page.addInitScript(remove);
+      await page.goto('/');
+
+      await expect(page).toHaveURL('/update-webview.html');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(`برای باز شدن برنامه، به${ZWNJ}روزرسانی لازم است`);
+      await expect(page.getByText('«Android System WebView» را جستجو کنید', { exact: false })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'تلاش دوباره' })).toHaveAttribute('href', '/');
+      await expect(page.locator('#root')).toHaveCount(0);
+      // Neither the app's code nor the service was ever asked for.
+      expect(appRequests).toEqual([]);
+    });
+  }
+});
+
+test('an engine with every feature opens the app itself', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('همراه متخصصان ولمورا')).toBeVisible();
+  await expect(page).toHaveURL('/');
+});
+
+test('the update page draws under its own strict policy, without the app', async ({ page }) => {
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') blocked.push(message.text());
+  });
+  const answer = await page.goto('/update-webview.html');
+  expect(answer?.ok()).toBe(true);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(background).toBe('rgb(8, 8, 8)');
+  expect(blocked).toEqual([]);
+});
+
+function recordAppRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/^\/(api|assets)\//.test(new URL(request.url()).pathname)) seen.push(request.url());
+  });
+  return seen;
+}
+
+const ZWNJ = '\u200c';
