@@ -124,7 +124,7 @@ function InvoiceTotal({ control }: { control: Control<InvoiceFormValues> }) {
     <Panel>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
         <Typography sx={{ fontWeight: 700 }}>مبلغ کل</Typography>
-        <Typography sx={{ color: colors.gold, fontWeight: 800, fontSize: '1.25rem' }} aria-live="polite">
+        <Typography sx={{ color: colors.gold, fontWeight: 800, fontSize: '1.25rem' }}>
           {total}
         </Typography>
       </Box>

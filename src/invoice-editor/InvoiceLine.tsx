@@ -37,8 +37,9 @@ export const InvoiceLine = memo(function InvoiceLine({
     exact: true,
   });
   const lineErrors = errors.items?.[index];
+  // Lines out of view are neither laid out nor painted, so a keystroke costs the same with fifty lines as with one.
   return (
-    <Panel>
+    <Panel sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
           <Typography variant="h6" component="h3">
