@@ -1,9 +1,8 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
-import { morvantoTheme } from '../ui/theme';
+import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { InvoicePanel } from './InvoicePanel';
 import { invoiceRecord } from './testing/requestRecord';
 
@@ -13,14 +12,12 @@ const WAITING = 'دریافت ثبت شده است؛ تا تأیید مشتری 
 function show(invoice: JsonMap, busy = false) {
   const onPayOnSite = vi.fn();
   render(
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider>
       <InvoicePanel invoice={invoice} busy={busy} onPayOnSite={onPayOnSite} />
-    </ThemeProvider>,
+    </AppThemeProvider>,
   );
   return onPayOnSite;
 }
-
-const theme = morvantoTheme();
 
 describe('InvoicePanel', () => {
   it.each([

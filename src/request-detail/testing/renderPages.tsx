@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { ApiClient } from '../../api/ApiClient';
@@ -8,8 +7,8 @@ import { NavigatorProvider } from '../../app/navigator/NavigatorProvider';
 import { SecureSessionStore } from '../../app/SecureSessionStore';
 import type { SecureStorage } from '../../platform/SecureStorage';
 import type { EntryRenderer } from '../../ui/Navigator';
+import { AppThemeProvider } from '../../ui/AppThemeProvider';
 import { subscribeMessages } from '../../ui/showError';
-import { morvantoTheme } from '../../ui/theme';
 import { BASE_URL, TestBackend } from './TestBackend';
 
 /**
@@ -32,11 +31,11 @@ export function renderPages() {
     vi.unstubAllGlobals();
   });
   render(
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider>
       <NavigatorProvider stack={stack}>
         <p>first screen</p>
       </NavigatorProvider>
-    </ThemeProvider>,
+    </AppThemeProvider>,
   );
   /** Pushes a page; the returned promise settles when it closes. */
   const push = <T,>(page: EntryRenderer<T>): Promise<T | undefined> => {
@@ -58,8 +57,6 @@ function memoryStorage(): SecureStorage {
   };
 }
 
-// The app's theme without its right-to-left style cache: the tests read text and roles, not layout.
-const theme = morvantoTheme();
 const cleanups: (() => void)[] = [];
 
 afterEach(() => {
