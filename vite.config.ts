@@ -57,9 +57,11 @@ export default defineConfig({
 });
 
 /**
- * Writes the build's Content-Security-Policy into index.html: scripts and styles from the app's
- * own files, requests and images only to the service's origin and blob: URLs, no eval. Styles
- * allow inline elements because Emotion inserts its rules as <style> elements at run time.
+ * Writes the build's Content-Security-Policy into index.html: scripts only from the app's own
+ * files and no eval; requests and images only to the service's origin, blob: URLs and the app's
+ * own origin (its bundled images, and the native shells' picked photos, which are read from
+ * their local file route). Styles allow inline elements because Emotion inserts its rules as
+ * <style> elements at run time.
  */
 function contentSecurityPolicy(baseUrl: string): Plugin {
   const apiOrigin = new URL(baseUrl).origin;
@@ -68,7 +70,7 @@ function contentSecurityPolicy(baseUrl: string): Plugin {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' blob: ${apiOrigin}`,
-    `connect-src ${apiOrigin} blob:`,
+    `connect-src 'self' ${apiOrigin} blob:`,
     "font-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",

@@ -19,7 +19,7 @@ test('the build runs under its Content-Security-Policy: no inline script, no eva
 
   const policy = parsePolicy(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'));
   expect(policy.get('script-src')).toEqual(["'self'"]);
-  expect(policy.get('connect-src')?.sort()).toEqual([apiOrigin, 'blob:'].sort());
+  expect(policy.get('connect-src')?.sort()).toEqual(["'self'", apiOrigin, 'blob:'].sort());
   expect(policy.get('img-src')?.sort()).toEqual(["'self'", apiOrigin, 'blob:'].sort());
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
