@@ -19,6 +19,7 @@ export class NavigationStack implements Navigator {
   /** Our own `history.go` calls not yet answered by a popstate; pushes wait until they land. */
   private ownTraversals = 0;
   private queuedPushes = 0;
+  private queuedPops = 0;
 
   constructor(private readonly history: History = window.history, private readonly target: Window = window) {
     this.history.replaceState({ navDepth: 0 }, '');
@@ -43,7 +44,9 @@ export class NavigationStack implements Navigator {
   }
 
   pop(): void {
-    if (this.entries.length > 0) this.history.back();
+    if (this.entries.length === 0) return;
+    if (this.ownTraversals > 0) this.queuedPops++;
+    else this.history.back();
   }
 
   popToFirst(): void {
@@ -88,9 +91,14 @@ export class NavigationStack implements Navigator {
   private readonly onPopState = (event: PopStateEvent) => {
     if (this.ownTraversals > 0) {
       this.ownTraversals--;
-      while (this.ownTraversals === 0 && this.queuedPushes > 0) {
+      if (this.ownTraversals > 0) return;
+      while (this.queuedPushes > 0) {
         this.queuedPushes--;
         this.pushHistory();
+      }
+      if (this.queuedPops > 0) {
+        this.history.go(-this.queuedPops);
+        this.queuedPops = 0;
       }
       return;
     }

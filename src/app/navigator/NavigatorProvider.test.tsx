@@ -90,4 +90,23 @@ describe('NavigatorProvider', () => {
     act(() => window.history.back());
     await expect(next).resolves.toBeUndefined();
   });
+
+  it('pops the page when asked right after a dialog on it closed itself', async () => {
+    const nav = mount();
+    let detail: Promise<string | undefined> | undefined;
+    let dialog: Promise<string | undefined> | undefined;
+    act(() => {
+      detail = nav.push(page('detail'));
+      dialog = nav.present(page('dialog'));
+    });
+    await waitFor(() => expect(window.history.state).toEqual({ navDepth: 2 }));
+    act(() => {
+      screen.getByRole('button', { name: 'dialog' }).click();
+      nav.pop();
+    });
+    await expect(dialog).resolves.toBe('dialog done');
+    await expect(detail).resolves.toBeUndefined();
+    await waitFor(() => expect(window.history.state).toEqual({ navDepth: 0 }));
+    expect(nav.current).toHaveLength(0);
+  });
 });
