@@ -1,7 +1,10 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:https';
+import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { createCertificate } from '../demo-service/tls.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { DemoService } from './support/demo';
 import { SignInPage } from './support/SignInPage';
@@ -73,6 +76,30 @@ test('started without a network, the installed app opens its own shell and offer
   await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
 });
 
+test('a new version waits while the app is open and takes over at its next start', async () => {
+  // A copy of the build on a host of its own, so the test can publish a next version of it.
+  const host = await hostCopyOfBuild();
+  try {
+    const { page, context } = installed;
+    await page.goto(host.origin);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    await host.publishNextVersion();
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    await expect.poll(() => workerStates(page)).toEqual({ active: 'activated', waiting: 'installed' });
+    await page.reload();
+    expect(await servedVersion(page)).toBe('current');
+
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(host.origin);
+    expect(await servedVersion(next)).toBe('next');
+    expect(await workerStates(next)).toEqual({ active: 'activated', waiting: null });
+  } finally {
+    await host.close();
+  }
+});
+
 async function launchInstalledApp(baseURL: string | undefined, use: EmulationOptions): Promise<InstalledApp> {
   const profile = await mkdtemp(join(tmpdir(), 'velmora-pwa-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -124,9 +151,63 @@ function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
+function servedVersion(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector('meta[name="app-version"]')?.getAttribute('content') ?? 'current');
+}
+
+/** Serves a copy of dist-e2e over HTTPS; the next version changes index.html and, with it, the worker. */
+async function hostCopyOfBuild(): Promise<BuildHost> {
+  const root = await mkdtemp(join(tmpdir(), 'velmora-build-'));
+  await cp('dist-e2e', root, { recursive: true });
+  const server = createServer(await createCertificate('127.0.0.1'), (request, response) => {
+    void serveFile(root, new URL(request.url ?? '/', 'https://host').pathname, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the build host has no port');
+  return {
+    origin: `https://127.0.0.1:${address.port}`,
+    async publishNextVersion() {
+      const index = join(root, 'index.html');
+      const html = await readFile(index, 'utf8');
+      await writeFile(index, html.replace('<head>', '<head>\n    <meta name="app-version" content="next" />'));
+      const worker = join(root, 'sw.js');
+      const script = await readFile(worker, 'utf8');
+      const revised = script.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
+      expect(revised).not.toBe(script);
+      await writeFile(worker, revised);
+    },
+    async close() {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+async function serveFile(root: string, path: string, response: ServerResponse): Promise<void> {
+  const file = join(root, path === '/' ? 'index.html' : path);
+  const body = await readFile(file.startsWith(root) ? file : join(root, 'index.html')).catch(() => readFile(join(root, 'index.html')));
+  response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+  response.end(body);
+}
+
+function workerStates(page: Page): Promise<{ active: string | null; waiting: string | null }> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return { active: registration.active?.state ?? null, waiting: registration.waiting?.state ?? null };
+  });
+}
+
 interface InstalledApp {
   readonly context: BrowserContext;
   readonly page: Page;
+  close(): Promise<void>;
+}
+
+interface BuildHost {
+  readonly origin: string;
+  publishNextVersion(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -135,6 +216,14 @@ interface ManifestIcon {
   readonly sizes: string;
   readonly purpose: string;
 }
+
+const contentTypes: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
 
 type EmulationOptions = Pick<
   Parameters<typeof chromium.launchPersistentContext>[1] & object,
