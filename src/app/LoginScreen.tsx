@@ -126,7 +126,7 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
           </Stack>
         </Panel>
         <Stack direction="row" spacing={0.75} sx={{ justifyContent: 'center', alignItems: 'center' }}>
-          <HowToRegOutlined sx={{ fontSize: 16 }} />
+          <HowToRegOutlined sx={{ fontSize: 16, color: colors.mutedGrey }} />
           <Typography variant="body2" sx={{ color: colors.mutedGrey }}>
             حساب شما با شماره موبایل محافظت میشود.
           </Typography>
