@@ -3,7 +3,7 @@ import { createServer } from 'node:https';
 import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createCertificate } from '../demo-service/tls.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { DemoService } from './support/demo';
@@ -12,18 +12,19 @@ import { SignInPage } from './support/SignInPage';
 // Installability and service workers need what a normal browser profile has: a profile on disk
 // (Chromium never offers to install from an incognito context) and a certificate it accepts, which
 // the demo service's self-signed one is only with --ignore-certificate-errors. Both stay in this file.
-let installed: InstalledApp;
+const test = base.extend<{ installed: InstalledApp }>({
+  installed: async ({ baseURL }, use, testInfo) => {
+    const app = await launchInstalledApp(baseURL, testInfo.project.use);
+    await use(app);
+    await app.close();
+  },
+});
 
-test.beforeEach(async ({ request, baseURL }, testInfo) => {
+test.beforeEach(async ({ request }) => {
   await new DemoService(request).reset();
-  installed = await launchInstalledApp(baseURL, testInfo.project.use);
 });
 
-test.afterEach(async () => {
-  await installed.close();
-});
-
-test('Chromium finds the app installable, with the brand in its manifest and its icons', async () => {
+test('Chromium finds the app installable, with the brand in its manifest and its icons', async ({ installed }) => {
   const { page, context } = installed;
   await page.goto('/');
   const cdp = await context.newCDPSession(page);
@@ -52,7 +53,7 @@ test('Chromium finds the app installable, with the brand in its manifest and its
   }
 });
 
-test('started without a network, the installed app opens its own shell and offers to retry', async ({ request }) => {
+test('started without a network, the installed app opens its own shell and offers to retry', async ({ installed, request }) => {
   const { page, context } = installed;
   await page.goto('/');
   await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
@@ -76,7 +77,7 @@ test('started without a network, the installed app opens its own shell and offer
   await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
 });
 
-test('a new version waits while the app is open and takes over at its next start', async () => {
+test('a new version waits while the app is open and takes over at its next start', async ({ installed }) => {
   // A copy of the build on a host of its own, so the test can publish a next version of it.
   const host = await hostCopyOfBuild();
   try {
@@ -90,11 +91,18 @@ test('a new version waits while the app is open and takes over at its next start
     await page.reload();
     expect(await servedVersion(page)).toBe('current');
 
+    // Closing the last window lets the waiting worker activate, a moment later: start again until
+    // a start finds it (a start that came too early is closed, as the user would close the app).
     await page.close();
-    const next = await context.newPage();
-    await next.goto(host.origin);
-    expect(await servedVersion(next)).toBe('next');
-    expect(await workerStates(next)).toEqual({ active: 'activated', waiting: null });
+    await expect
+      .poll(async () => {
+        const next = await context.newPage();
+        await next.goto(host.origin);
+        const seen = { version: await servedVersion(next), workers: await workerStates(next) };
+        await next.close();
+        return seen;
+      })
+      .toEqual({ version: 'next', workers: { active: 'activated', waiting: null } });
   } finally {
     await host.close();
   }
