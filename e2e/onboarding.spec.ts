@@ -1,11 +1,11 @@
-import { expect, test, type Page, type Request, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 import { ApplicationFormPage, FIELD_KEYS } from './support/ApplicationFormPage';
 import { fileWithStatus } from './support/ApplicationFile';
 import { DemoService } from './support/demo';
 import { HubPage } from './support/HubPage';
 import { PortfolioEditorPage } from './support/PortfolioEditorPage';
 import { SignInPage } from './support/SignInPage';
-import { pngFile } from './support/testImage';
+import { noisePngFile, pngFile } from './support/testImage';
 
 const PHONE = '09125550000';
 const TYPED_PHONE = '۰۹۱۲۵۵۵۰۰۰۰';
@@ -192,6 +192,29 @@ test('deleting a portfolio item asks first: going back keeps it, confirming remo
   expect(deletes).toHaveLength(1);
 });
 
+test('a picture over 8 MiB as the picker delivers it is refused, and the earlier choice stays', async ({ page, request }) => {
+  const hub = new HubPage(page);
+  const editor = new PortfolioEditorPage(page);
+  await fileWithStatus(request, PHONE, 'draft');
+  await page.goto('/');
+  await new SignInPage(page, new DemoService(request)).signIn(TYPED_PHONE, PHONE);
+  await hub.open();
+  await hub.addItemButton.click();
+  await editor.expectShown();
+  await editor.fill(ITEM_TITLE, 'تعویض مبدل');
+  await editor.newPicture.chooseFromGallery(pngFile('work.png', [60, 140, 90]));
+
+  // About 11 MiB once re-encoded as JPEG, as the native picker would deliver it.
+  await editor.newPicture.pickFromGallery(noisePngFile('noise.png', 2400, 7000));
+
+  await expect(page.getByText('حجم تصویر حداکثر ۸ مگابایت است.')).toBeVisible();
+  await expect(editor.newPicture.chosen).toBeVisible();
+  await editor.saveButton.click();
+  await hub.expectShown();
+  // The small picture chosen first.
+  await expectPicture(hub.item(ITEM_TITLE).picture, 64);
+});
+
 test('a file sent back for correction shows the reason, is corrected without new pictures and sent again', async ({
   page,
   request,
@@ -257,10 +280,11 @@ const APPLICATION = {
 // Catalogue names as the service words them.
 const SPECIALITY = 'پکیج';
 const CITY = 'تهران، تهران';
+// The service's own label, written with a zero-width non-joiner.
 const DRAFT_LABEL = 'پیش\u200cنویس';
 const ITEM_TITLE = 'سرویس پکیج در نارمک';
 
-/** Requests the app sends to the service path ending in `path` with `method`, as they happen. */
+/** Requests the app sends with `method` to the service's `path` or below it, as they happen. */
 function recordRequests(page: Page, path: string, method: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (sent) => {
@@ -269,23 +293,31 @@ function recordRequests(page: Page, path: string, method: string): Request[] {
   return seen;
 }
 
-/** The service's picture has arrived and decoded. */
-async function expectPicture(image: ReturnType<Page['getByRole']>): Promise<void> {
+/** The service's picture has arrived and decoded (`width` pixels wide when given). */
+async function expectPicture(image: Locator, width?: number): Promise<void> {
   await expect(image).toBeVisible();
-  await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBeGreaterThan(0);
+  const decodedWidth = expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth));
+  await (width === undefined ? decodedWidth.toBeGreaterThan(0) : decodedWidth.toBe(width));
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // Once the last tap's ripple has faded.
+  await expect(page.locator('.MuiTouchRipple-child')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
-/** The screen and, grown to its content's full height, the whole scrolling page. */
+/** The scrolling page screen by screen, as the technician scrolls through it. */
 async function shootWhole(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await shoot(page, testInfo, name);
-  const viewport = page.viewportSize();
-  if (viewport === null) return;
-  const hidden = await page.getByRole('main').evaluate((main) => main.scrollHeight - main.clientHeight);
-  await page.setViewportSize({ width: viewport.width, height: viewport.height + hidden });
-  await shoot(page, testInfo, `${name}-whole`);
-  await page.setViewportSize(viewport);
+  const main = page.getByRole('main');
+  const { scrollHeight, clientHeight } = await main.evaluate((element) => ({
+    scrollHeight: element.scrollHeight,
+    clientHeight: element.clientHeight,
+  }));
+  for (let screen = 0; screen * clientHeight < scrollHeight; screen += 1) {
+    const top = screen * clientHeight;
+    await main.evaluate((element, to) => element.scrollTo({ top: to }), top);
+    await expect.poll(() => main.evaluate((element) => element.scrollTop)).toBe(Math.min(top, scrollHeight - clientHeight));
+    await shoot(page, testInfo, `${name}-${screen + 1}`);
+  }
+  await main.evaluate((element) => element.scrollTo({ top: 0 }));
 }

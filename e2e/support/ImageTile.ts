@@ -19,16 +19,21 @@ export class ImageTile {
 
   /** Picks `file` from the gallery and waits until the tile shows it as chosen. */
   async chooseFromGallery(file: ChosenFile): Promise<void> {
+    await this.pickFromGallery(file);
+    await expect(this.chosen).toBeVisible();
+    // The small preview of the chosen picture, once it has decoded.
+    const preview = this.chosen.locator('img');
+    await expect.poll(() => preview.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  }
+
+  /** Taps the tile, takes the gallery row of the sheet and hands `file` to the browser's picker. */
+  async pickFromGallery(file: ChosenFile): Promise<void> {
     await this.tile.click();
     const sheet = this.page.getByRole('presentation').getByRole('button');
     await expect(sheet).toHaveText([GALLERY, CAMERA]);
     const chooser = this.page.waitForEvent('filechooser');
     await this.page.getByRole('button', { name: GALLERY }).click();
     await (await chooser).setFiles(file);
-    await expect(this.chosen).toBeVisible();
-    // The small preview of the chosen picture, once it has decoded.
-    const preview = this.chosen.locator('img');
-    await expect.poll(() => preview.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   }
 }
 
