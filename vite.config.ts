@@ -40,7 +40,7 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,woff2,png}'],
         runtimeCaching: [],
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [new RegExp(`^${escapeRegExp(new URL(apiBaseUrl).pathname)}`)],
+        navigateFallbackDenylist: apiPathDenylist(apiBaseUrl),
         // A new version waits for every window of the old one to close: it takes over at the next start.
         skipWaiting: false,
         clientsClaim: true,
@@ -90,6 +90,12 @@ function contentSecurityPolicy(baseUrl: string): Plugin {
       },
     },
   };
+}
+
+/** Navigations into the service's path (when it shares the app's host) are never answered with the app. */
+function apiPathDenylist(baseUrl: string): RegExp[] {
+  const path = new URL(baseUrl).pathname;
+  return path === '/' ? [] : [new RegExp(`^${escapeRegExp(path)}`)];
 }
 
 function escapeRegExp(text: string): string {
