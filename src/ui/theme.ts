@@ -131,6 +131,11 @@ export function morvantoTheme(): Theme {
                 '&:hover': { borderColor: colors.gold, backgroundColor: withOpacity(colors.gold, 0.08) },
               },
             },
+            {
+              // The red accent (sign-out) keeps the gold border but takes the soft red label.
+              props: { variant: 'outlined', color: 'error' },
+              style: { color: colors.softRed },
+            },
           ],
         },
         MuiBottomNavigation: {
