@@ -15,7 +15,7 @@ export function ScreenFrame({ title, actions, children }: { title: string; actio
               <ArrowForwardRounded />
             </IconButton>
           </Tooltip>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }} noWrap>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
             {title}
           </Typography>
           <Box sx={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>

@@ -15,7 +15,9 @@ export function HomeNavigationBar({ tab, onSelect }: { tab: HomeTab; onSelect: (
       sx={{
         flexShrink: 0,
         borderTop: `1px solid ${withOpacity(colors.borderGold, 0.45)}`,
-        height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+        // Grows with large text rather than cutting the labels off.
+        height: 'auto',
+        minHeight: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

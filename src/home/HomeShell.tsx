@@ -121,7 +121,7 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
       <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 1 }}>
           <Box sx={{ width: 40 }} />
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }} noWrap>
+          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
             {homeTabs[tab].title}
           </Typography>
           <Tooltip title={REFRESH}>

@@ -2,6 +2,7 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -39,6 +40,8 @@ function ImageSourceSheet({ close }: { close: (source?: ImageSource) => void }) 
       onClose={() => close()}
       slotProps={{
         paper: {
+          // A modal sheet is a dialog, and a dialog needs a name: the sheet shows no title.
+          'aria-label': SHEET_NAME,
           sx: {
             backgroundColor: colors.panelBlack,
             borderTop: `1px solid ${colors.borderGold}`,
@@ -53,12 +56,14 @@ function ImageSourceSheet({ close }: { close: (source?: ImageSource) => void }) 
     >
       <List>
         {SOURCES.map(({ source, label, Icon }) => (
-          <ListItemButton key={source} onClick={() => close(source)}>
-            <ListItemIcon sx={{ color: colors.gold }}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={source} disablePadding>
+            <ListItemButton onClick={() => close(source)}>
+              <ListItemIcon sx={{ color: colors.gold }}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>
@@ -69,6 +74,7 @@ function ImageSourceSheet({ close }: { close: (source?: ImageSource) => void }) 
 export const MAX_IMAGE_BYTES = 8_388_608;
 const TOO_LARGE = 'حجم تصویر حداکثر ۸ مگابایت است.';
 const TOO_LARGE_DURATION_MS = 4000;
+const SHEET_NAME = 'انتخاب تصویر';
 const SOURCES = [
   { source: 'gallery', label: 'انتخاب از گالری', Icon: PhotoLibraryOutlined },
   { source: 'camera', label: 'گرفتن عکس', Icon: PhotoCameraOutlined },

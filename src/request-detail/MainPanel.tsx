@@ -45,7 +45,7 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
           {dial === '' ? (
             fa(phone)
           ) : (
-            <Link href={`tel:${dial}`} dir="ltr" underline="hover">
+            <Link href={`tel:${dial}`} dir="ltr" underline="always">
               {fa(phone)}
             </Link>
           )}

@@ -1,0 +1,198 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fileWithStatus } from './support/ApplicationFile';
+import { ApplicationFormPage } from './support/ApplicationFormPage';
+import { expectNoSeriousViolations } from './support/axe';
+import { DemoService } from './support/demo';
+import { HomePage } from './support/HomePage';
+import { HubPage } from './support/HubPage';
+import { InvoiceEditorPage } from './support/InvoiceEditorPage';
+import { expectUsableLayout, setTextSize } from './support/largeText';
+import { PortfolioEditorPage } from './support/PortfolioEditorPage';
+import { RequestDetailPage } from './support/RequestDetailPage';
+import { SignInPage } from './support/SignInPage';
+
+// axe-core comes in as an inline script, which the build's policy would refuse.
+test.use({ bypassCSP: true });
+
+const APPROVED_PHONE = '09120000000';
+const NEW_PHONE = '09127770000';
+// The seeded technician's jobs used here, by id: each test starts from a fresh seed.
+const ASSIGNED_WITH_PHOTOS = 1;
+const ACCEPTED_WITH_INVOICE = 6;
+const IN_PROGRESS = 7;
+
+test.beforeEach(async ({ request }) => {
+  await new DemoService(request).reset();
+});
+
+test('the approved technician\'s screens and dialogs pass axe, and dialogs take focus and give it back', async ({
+  page,
+  request,
+}) => {
+  const signIn = new SignInPage(page, new DemoService(request));
+  const home = new HomePage(page);
+  const hub = new HubPage(page);
+  const detail = new RequestDetailPage(page);
+
+  await test.step('sign-in, both phases', async () => {
+    await page.goto('/');
+    await signIn.expectShown();
+    await expectNoSeriousViolations(page, 'sign-in, phone');
+    await signIn.requestCode(APPROVED_PHONE);
+    await expectNoSeriousViolations(page, 'sign-in, code');
+    await signIn.enterCode(await new DemoService(request).lastCode(APPROVED_PHONE));
+    await home.expectTitle('پیشخوان همکاران');
+  });
+
+  await test.step('each tab of the home', async () => {
+    await expect(home.main.getByRole('button', { name: 'مشاهده جزئیات' }).first()).toBeVisible();
+    await expectNoSeriousViolations(page, 'dashboard');
+    await home.openTab('کارهای من');
+    await expect(home.main.getByRole('listitem').first()).toBeVisible();
+    await expectNoSeriousViolations(page, 'job list');
+    await home.openTab('گزارشها');
+    await expect(home.main.getByRole('img').first()).toBeVisible();
+    await expectNoSeriousViolations(page, 'reports');
+    await hub.open();
+    await expect(hub.nameLine('رضا محمدی')).toBeVisible();
+    await expectNoSeriousViolations(page, 'profile');
+  });
+
+  await test.step('the sign-out confirmation', async () => {
+    await expectDialogRoundTrip(page, hub.signOutButton, page.getByRole('dialog', { name: 'خروج از حساب' }), 'sign-out confirmation', (dialog) =>
+      dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
+    );
+    await hub.expectShown();
+  });
+
+  await test.step('an assigned job, its photo and the refusal dialog', async () => {
+    await detail.openFromJobList(ASSIGNED_WITH_PHOTOS);
+    await expect(detail.photo(1)).toBeVisible();
+    await expectNoSeriousViolations(page, 'request detail, assigned');
+    await expectDialogRoundTrip(page, detail.refuseButton, page.getByRole('dialog', { name: 'دلیل رد ارجاع' }), 'refusal dialog', () =>
+      page.keyboard.press('Escape'),
+    );
+    await detail.photo(1).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'تصویر', exact: true })).toBeVisible();
+    await expect(page.getByRole('main').getByRole('img', { name: 'تصویر' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'photo viewer');
+    await page.getByRole('banner').getByRole('button', { name: 'بازگشت', exact: true }).click();
+    await detail.expectShown(ASSIGNED_WITH_PHOTOS);
+    await detail.backButton.click();
+    await home.expectTitle('کارهای من');
+  });
+
+  await test.step('a job with its invoice, and the invoice editor', async () => {
+    await detail.openFromJobList(ACCEPTED_WITH_INVOICE);
+    await expect(detail.invoicePanel).toBeVisible();
+    await expectNoSeriousViolations(page, 'request detail with invoice');
+    await detail.viewInvoiceButton.click();
+    const editor = new InvoiceEditorPage(page);
+    await editor.expectShown(ACCEPTED_WITH_INVOICE);
+    await expectNoSeriousViolations(page, 'invoice editor');
+    await editor.saveButton.click();
+    await detail.expectShown(ACCEPTED_WITH_INVOICE);
+    await detail.backButton.click();
+    await home.expectTitle('کارهای من');
+  });
+
+  await test.step('the finish confirmation of a job in progress', async () => {
+    await detail.openFromJobList(IN_PROGRESS);
+    await expectDialogRoundTrip(page, detail.finishButton, page.getByRole('dialog', { name: 'کار انجام شده است؟' }), 'finish confirmation', (dialog) =>
+      dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
+    );
+  });
+});
+
+test('a new technician\'s start screen, application form, image sheet and portfolio editor pass axe', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const home = new HomePage(page);
+  const hub = new HubPage(page);
+  const form = new ApplicationFormPage(page);
+  await page.goto('/');
+  await new SignInPage(page, demo).signIn(NEW_PHONE, NEW_PHONE);
+  await home.expectTitle('پیشخوان همکاران');
+  await expect(page.getByRole('heading', { name: 'پرونده همکاری شما' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'dashboard before approval');
+  await home.openTab('گزارشها');
+  await expectNoSeriousViolations(page, 'reports before approval');
+
+  await hub.open();
+  await expect(hub.startTitle).toBeVisible();
+  await expectNoSeriousViolations(page, 'start screen');
+
+  await hub.startButton.click();
+  await form.expectFull();
+  await expectNoSeriousViolations(page, 'application form');
+  const sheet = page.getByRole('dialog', { name: 'انتخاب تصویر' });
+  await expect(form.nationalCard.tile).toBeVisible();
+  await expectDialogRoundTrip(page, form.nationalCard.tile, sheet, 'image source sheet', () => page.keyboard.press('Escape'));
+  await page.getByRole('banner').getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await hub.expectShown();
+
+  // A file with a portfolio item, as if filled in earlier: the hub offers the editor.
+  const file = await fileWithStatus(request, NEW_PHONE, 'draft');
+  await page.reload();
+  await hub.open();
+  const item = hub.item(file.itemTitles[0] ?? '');
+  await expect(item.card).toBeVisible();
+  await expectNoSeriousViolations(page, 'profile with a draft file');
+  await expectDialogRoundTrip(page, item.deleteButton, page.getByRole('dialog', { name: 'حذف نمونهکار' }), 'delete confirmation', () =>
+    page.keyboard.press('Escape'),
+  );
+  await hub.addItemButton.click();
+  await new PortfolioEditorPage(page).expectShown();
+  await expectNoSeriousViolations(page, 'portfolio editor');
+});
+
+test('at 200 % text size the sign-in and the dashboard stay whole and usable', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const signIn = new SignInPage(page, demo);
+  const home = new HomePage(page);
+  await page.goto('/');
+  await setTextSize(page, 200);
+  await signIn.expectShown();
+  await expectUsableLayout(page, 'sign-in', [signIn.phoneField, page.getByRole('button', { name: 'دریافت کد ورود' })]);
+  await expectNoSeriousViolations(page, 'sign-in at 200 %');
+
+  await signIn.requestCode(APPROVED_PHONE);
+  await expectUsableLayout(page, 'sign-in, code', [signIn.codeField, page.getByRole('button', { name: 'ورود به حساب' })]);
+  await signIn.enterCode(await demo.lastCode(APPROVED_PHONE));
+
+  await home.expectTitle('پیشخوان همکاران');
+  const details = home.main.getByRole('button', { name: 'مشاهده جزئیات' });
+  await expect(details.first()).toBeVisible();
+  await expectUsableLayout(page, 'dashboard', [
+    details.first(),
+    details.last(),
+    home.main.getByRole('button', { name: 'همه کارهای ارجاعشده' }),
+    home.main.getByRole('button', { name: 'گزارش کار و درآمد' }),
+    home.refreshButton,
+    home.tab('پیشخوان'),
+    home.tab('پروفایل'),
+  ]);
+  await expectNoSeriousViolations(page, 'dashboard at 200 %');
+});
+
+/**
+ * Opens a dialog or sheet from `opener` by keyboard, expects focus inside it and no serious
+ * violation, closes it with `close` and expects focus back on the opener.
+ */
+async function expectDialogRoundTrip(
+  page: Page,
+  opener: Locator,
+  surface: Locator,
+  label: string,
+  close: (surface: Locator) => Promise<void>,
+): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(surface).toBeVisible();
+  await expect
+    .poll(() => surface.evaluate((element) => element.contains(document.activeElement)), { message: `focus moves into the ${label}` })
+    .toBe(true);
+  await expectNoSeriousViolations(page, label);
+  await close(surface);
+  await expect(surface).toHaveCount(0);
+  await expect(opener, `focus returns from the ${label} to its opener`).toBeFocused();
+}

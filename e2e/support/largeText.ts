@@ -1,0 +1,80 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Sets the browser's default font size, as the reader's own text-size setting does
+ * (Chromium's "font size" preference, through the DevTools protocol). The app sizes its
+ * text in rem, so 200 % here is twice every text; the layout must follow by itself.
+ */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (DEFAULT_FONT_SIZE * percent) / 100 } });
+  await cdp.detach();
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+    .toBe(`${(DEFAULT_FONT_SIZE * percent) / 100}px`);
+}
+
+/**
+ * The screen stays usable: nothing runs past the screen's width, no text is cut off by the
+ * box around it (an ellipsis, a clamp, a clipping frame), no button or text field spills out
+ * of its own box, runs off the side or covers another, and each of `actions` can be scrolled
+ * to and then lies wholly on the screen.
+ */
+export async function expectUsableLayout(page: Page, label: string, actions: readonly Locator[]): Promise<void> {
+  const faults = await page.evaluate(() => {
+    const found: string[] = [];
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 40)}"`;
+    // Glyphs may reach a little past their line box; a cut-off line is taller than half the text's size.
+    const overflows = (element: Element) =>
+      element.scrollWidth > element.clientWidth + 1 ||
+      element.scrollHeight > element.clientHeight + parseFloat(getComputedStyle(element).fontSize) / 2;
+    if (document.documentElement.scrollWidth > window.innerWidth) {
+      found.push(`the page is ${document.documentElement.scrollWidth}px wide on a ${window.innerWidth}px screen`);
+    }
+    // The top layer only (pages below it are inert), and what is drawn and not hidden.
+    const shown = Array.from(document.body.querySelectorAll('*')).filter(
+      (element) =>
+        element.closest('[inert], [aria-hidden="true"]') === null &&
+        element.getClientRects().length > 0 &&
+        getComputedStyle(element).visibility !== 'hidden',
+    );
+    for (const element of shown) {
+      const style = getComputedStyle(element);
+      const scrolls = [style.overflowX, style.overflowY].some((overflow) => overflow === 'auto' || overflow === 'scroll');
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+      if (clips && !scrolls && element.textContent.trim() !== '' && overflows(element)) {
+        found.push(`${name(element)} cuts its content off (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`);
+      }
+    }
+    const controls = shown.filter((element) => element.matches('button, [role="button"], input, textarea'));
+    const boxes = controls.map((element) => ({
+      element,
+      box: (element.closest('.MuiFormControl-root') ?? element).getBoundingClientRect(),
+    }));
+    for (const { element, box } of boxes) {
+      if (box.left < -1 || box.right > window.innerWidth + 1) found.push(`${name(element)} runs off the screen's side`);
+      if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) && overflows(element)) {
+        found.push(`${name(element)} spills out of its box (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`);
+      }
+    }
+    boxes.forEach((first, index) => {
+      for (const second of boxes.slice(index + 1)) {
+        if (first.element.contains(second.element) || second.element.contains(first.element)) continue;
+        const overlap =
+          Math.min(first.box.right, second.box.right) - Math.max(first.box.left, second.box.left) > 1 &&
+          Math.min(first.box.bottom, second.box.bottom) - Math.max(first.box.top, second.box.top) > 1;
+        if (overlap) found.push(`${name(first.element)} and ${name(second.element)} overlap`);
+      }
+    });
+    return found;
+  });
+  expect(faults, `${label} at large text`).toEqual([]);
+  for (const action of actions) {
+    await action.scrollIntoViewIfNeeded();
+    await expect(action, `${label}: an action out of reach`).toBeInViewport({ ratio: 1 });
+  }
+}
+
+/** Chromium's default "standard" font size, in CSS pixels. */
+const DEFAULT_FONT_SIZE = 16;
