@@ -1,7 +1,8 @@
 // The jobs tab of a technician with 1,000 jobs on 100 pages, on a budget phone (CPU slowed 6×):
 // the time from the last page's answer to the drawn list, and the time of a filter change.
-// Measured on a production build, as a phone runs it.
-import { chromium, type Page } from '@playwright/test';
+// Measured on a production build, as a phone runs it. A last, unthrottled pass scrolls the whole
+// list and fails the run unless every card can be reached, in list order.
+import { chromium, type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type InlineConfig } from 'vite';
@@ -12,6 +13,7 @@ const OUT_DIR = 'dist-bench/home-list';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET_MS = 200;
 const FILTERS = ['فعال', 'تکمیلشده', 'همه'];
+const JOBS = 1000;
 
 // The app's own config is left out: its service worker and page policy have no part in this page.
 const config: InlineConfig = { root: ROOT, configFile: false, logLevel: 'warn', plugins: [react()] };
@@ -30,14 +32,21 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.goto(new URL('bench/home-list.html', address).href);
     await page.click('#load');
-    await page.waitForFunction(() => window.bench.drawnAfterMs !== null, undefined, { timeout: 120_000 });
-    draws.push(await page.evaluate(() => window.bench.drawnAfterMs ?? Number.NaN));
+    await page.waitForFunction(() => window.homeListBench.drawnAfterMs !== null, undefined, { timeout: 120_000 });
+    draws.push(await page.evaluate(() => window.homeListBench.drawnAfterMs ?? Number.NaN));
     for (const label of FILTERS) filterChanges.push(await timeFilterChange(page, label));
     await page.close();
   }
   console.log(`home list: last page → drawn: ${median(draws).toFixed(0)} ms (target < ${TARGET_MS} ms)`);
   console.log(`filter change: ${median(filterChanges).toFixed(0)} ms (target < ${TARGET_MS} ms)`);
   console.log(`  draws ${list(draws)}; filter changes ${list(filterChanges)} (median of ${RUNS} runs, CPU 6× slower)`);
+  const reach = await scrollThrough(browser, address);
+  const problems = reachProblems(reach);
+  if (problems.length > 0) throw new Error(`the list is not whole: ${problems.join('; ')}`);
+  console.log(
+    `every card reached by scrolling: ${reach.reached} of ${JOBS}, in list order; at most ${reach.mostDrawn} drawn at once; ` +
+      `rows ${reach.shortestRow}–${reach.tallestRow} px`,
+  );
 } finally {
   await browser.close();
   await server.close();
@@ -55,6 +64,62 @@ async function timeFilterChange(page: Page, label: string): Promise<number> {
   }, label);
 }
 
+/**
+ * Scrolls the loaded list from top to bottom half a view at a time, checking at each stop that the
+ * drawn rows follow each other in list order, in the page and on the screen, with their place
+ * and the card's own number agreeing.
+ */
+async function scrollThrough(browser: Browser, address: string): Promise<Reach> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2 });
+  try {
+    await page.goto(new URL('bench/home-list.html', address).href);
+    await page.click('#load');
+    await page.waitForFunction(() => window.homeListBench.drawnAfterMs !== null, undefined, { timeout: 120_000 });
+    return await page.evaluate(async (total) => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="pull-to-refresh"]');
+      if (scroller === null) throw new Error('no scroll element');
+      const digits = '۰۱۲۳۴۵۶۷۸۹';
+      const reached = new Set<number>();
+      const reach = { reached: 0, mostDrawn: 0, outOfOrder: 0, misplaced: 0, wrongCount: 0, shortestRow: Infinity, tallestRow: 0 };
+      for (;;) {
+        const rows = [...scroller.querySelectorAll<HTMLElement>('[role="list"] > [role="listitem"]')];
+        reach.mostDrawn = Math.max(reach.mostDrawn, rows.length);
+        rows.forEach((row, index) => {
+          const place = Number(row.getAttribute('aria-posinset'));
+          const number = row.querySelector('p')?.textContent ?? '';
+          const id = Number([...number.slice(1)].map((digit) => digits.indexOf(digit)).join(''));
+          const box = row.getBoundingClientRect();
+          const previous = rows[index - 1];
+          if (previous !== undefined && place !== Number(previous.getAttribute('aria-posinset')) + 1) reach.outOfOrder += 1;
+          if (previous !== undefined && box.top < previous.getBoundingClientRect().bottom - 1) reach.misplaced += 1;
+          if (id !== place) reach.misplaced += 1;
+          if (row.getAttribute('aria-setsize') !== String(total)) reach.wrongCount += 1;
+          const onScreen = box.bottom > scroller.getBoundingClientRect().top && box.top < scroller.getBoundingClientRect().bottom;
+          if (onScreen) reached.add(place);
+          reach.shortestRow = Math.min(reach.shortestRow, box.height);
+          reach.tallestRow = Math.max(reach.tallestRow, box.height);
+        });
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+        scroller.scrollTop += scroller.clientHeight / 2;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+      reach.reached = reached.size;
+      return reach;
+    }, JOBS);
+  } finally {
+    await page.close();
+  }
+}
+
+function reachProblems(reach: Reach): string[] {
+  return [
+    reach.reached === JOBS ? null : `${reach.reached} of ${JOBS} cards came into view`,
+    reach.outOfOrder === 0 ? null : `${reach.outOfOrder} rows out of list order`,
+    reach.misplaced === 0 ? null : `${reach.misplaced} rows overlapping or in the wrong place`,
+    reach.wrongCount === 0 ? null : `${reach.wrongCount} rows without the full count`,
+  ].filter((problem) => problem !== null);
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
@@ -62,4 +127,14 @@ function median(values: readonly number[]): number {
 
 function list(values: readonly number[]): string {
   return values.map((value) => value.toFixed(0)).join(', ');
+}
+
+interface Reach {
+  reached: number;
+  mostDrawn: number;
+  outOfOrder: number;
+  misplaced: number;
+  wrongCount: number;
+  shortestRow: number;
+  tallestRow: number;
 }

@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 // The job list as the home draws it, over 1,000 jobs that arrive in 100 pages through the real
-// ApiClient; the service is a stubbed fetch inside the page. Timings land on `window.bench`.
+// ApiClient; the service is a stubbed fetch inside the page. Timings land on `window.homeListBench`.
 import { Box, CircularProgress } from '@mui/material';
 import { useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -18,8 +18,8 @@ const PAGE_SIZE = 10;
 const STATUSES = ['assigned', 'accepted', 'in_progress', 'awaiting_confirmation', 'completed'];
 const SERVICES = ['plumbing', 'water_heater', 'water_pump', 'radiator', 'ac_unit'];
 
-const timings: BenchTimings = { lastPageAt: null, drawnAfterMs: null };
-window.bench = timings;
+const timings: HomeListTimings = { lastPageAt: null, drawnAfterMs: null };
+window.homeListBench = timings;
 
 window.fetch = async (input: RequestInfo | URL) => {
   const url = new URL(input instanceof Request ? input.url : input);
@@ -88,11 +88,11 @@ function jobRecord(id: number) {
 
 declare global {
   interface Window {
-    bench: BenchTimings;
+    homeListBench: HomeListTimings;
   }
 }
 
-interface BenchTimings {
+interface HomeListTimings {
   lastPageAt: number | null;
   drawnAfterMs: number | null;
 }

@@ -4,10 +4,12 @@ import { useMemo } from 'react';
 import type { JsonMap } from '../api/JsonMap';
 import { EmptyState } from '../ui/EmptyState';
 import { filterJobs, jobFilters, type JobFilter } from './jobFilters';
-import { JobRow } from './JobRow';
-import { rowKeys } from './rowKeys';
+import { VirtualJobList } from './VirtualJobList';
 
-/** The second tab: the filter chips over every job that passes the chosen filter. */
+/**
+ * The second tab: the filter chips over every job that passes the chosen filter. It lies in
+ * the home's pull-to-refresh, whose scroll element carries the chips and the rows alike.
+ */
 export function JobList({
   jobs,
   filter,
@@ -20,7 +22,6 @@ export function JobList({
   onOpenJob: (id: number) => void;
 }) {
   const shown = useMemo(() => filterJobs(jobs, filter), [jobs, filter]);
-  const keys = useMemo(() => rowKeys(shown), [shown]);
   return (
     <Stack spacing={2}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -44,11 +45,7 @@ export function JobList({
           icon={<InboxOutlined />}
         />
       ) : (
-        <Box>
-          {shown.map((job, index) => (
-            <JobRow key={keys[index]} job={job} onOpenJob={onOpenJob} />
-          ))}
-        </Box>
+        <VirtualJobList jobs={shown} onOpenJob={onOpenJob} />
       )}
     </Stack>
   );

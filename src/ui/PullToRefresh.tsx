@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, use, useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors } from './colors';
 import { useShown } from './useShown';
 
@@ -8,9 +8,11 @@ import { useShown } from './useShown';
  * A scroll container that refreshes when pulled down from its top, by finger or by mouse
  * drag. The indicator follows the pull and keeps turning until the refresh settles. Keyboard
  * and screen-reader users have the screens' refresh buttons, so the indicator is hidden from them.
+ * The content reaches the scroll element through `useScrollElement`.
  */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  // State, not a ref: the content learns of the element by a redraw once it is in the page.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const shown = useShown();
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -21,7 +23,6 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
   });
 
   useEffect(() => {
-    const element = scroller.current;
     if (element === null) return;
     let startY: number | null = null;
     let distance = 0;
@@ -134,12 +135,12 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       element.removeEventListener('dragstart', onDragStart);
       element.removeEventListener('click', onClick, true);
     };
-  }, [shown]);
+  }, [element, shown]);
 
   const progress = Math.min(1, pull / THRESHOLD);
   return (
     <Box
-      ref={scroller}
+      ref={setElement}
       data-testid="pull-to-refresh"
       sx={{
         position: 'relative',
@@ -179,10 +180,19 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
           )}
         </Box>
       </Box>
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+        <ScrollElementContext value={element}>{children}</ScrollElementContext>
+      </Box>
     </Box>
   );
 }
+
+/** The scroll element of the enclosing `PullToRefresh`: null outside one and before it is in the page. */
+export function useScrollElement(): HTMLElement | null {
+  return use(ScrollElementContext);
+}
+
+const ScrollElementContext = createContext<HTMLElement | null>(null);
 
 function firstY(event: TouchEvent): number {
   return event.touches[0]?.clientY ?? 0;

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppThemeProvider } from '../ui/AppThemeProvider';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { job } from './testing/FakeService';
+import { jobRowEstimate, VirtualJobList } from './VirtualJobList';
+
+// Rows as tall as the estimate, so that rows never drawn stand where drawn ones would.
+const ROW_HEIGHT = jobRowEstimate;
+const VIEW_HEIGHT = 600;
+/** What stands above the rows in the scroll element, as the chips do; taller than the rows drawn beyond the view. */
+const ABOVE = 1000;
+
+describe('VirtualJobList', () => {
+  it('draws every row in list order where the page has no layout', () => {
+    const onOpenJob = vi.fn();
+    renderList(5, onOpenJob);
+    expect(places()).toEqual([1, 2, 3, 4, 5]);
+    expect(setSizes()).toEqual(new Set(['5']));
+    act(() => within(row(4)).getByRole('button', { name: 'مشاهده جزئیات' }).click());
+    expect(onOpenJob).toHaveBeenCalledWith(4);
+  });
+
+  it('draws only the rows near the view, follows the scroll to the end, and keeps list order and the full count', () => {
+    withLayout();
+    const onOpenJob = vi.fn();
+    renderList(1000, onOpenJob);
+    expect(places()[0]).toBe(1);
+    expect(places().length).toBeLessThan(10);
+    expectConsecutive(places());
+    expect(setSizes()).toEqual(new Set(['1000']));
+
+    const offset = ABOVE + ROW_HEIGHT * 500 + 100;
+    scrollTo(offset);
+    // Row 501 spans the top of the view; a few more are drawn at each end.
+    expect(places()[0]).toBeLessThanOrEqual(501);
+    expect(places()[0]).toBeGreaterThan(495);
+    expect(places().at(-1)).toBeGreaterThanOrEqual(501 + Math.ceil(VIEW_HEIGHT / ROW_HEIGHT));
+    expect(places().length).toBeLessThan(12);
+    expectConsecutive(places());
+    // The drawn rows start where the skipped ones above them end.
+    expect(screen.getByRole('list').style.paddingTop).toBe(`${(places()[0]! - 1) * ROW_HEIGHT}px`);
+    const middle = places()[3]!;
+    act(() => within(row(middle)).getByRole('button', { name: 'مشاهده جزئیات' }).click());
+    expect(onOpenJob).toHaveBeenCalledWith(middle);
+
+    scrollTo(ROW_HEIGHT * 1000);
+    expect(places().at(-1)).toBe(1000);
+    expectConsecutive(places());
+  });
+});
+
+function renderList(count: number, onOpenJob: (id: number) => void) {
+  const jobs = Array.from({ length: count }, (_, index) => job(index + 1, 'assigned'));
+  render(
+    <PullToRefresh onRefresh={() => Promise.resolve()}>
+      <VirtualJobList jobs={jobs} onOpenJob={onOpenJob} />
+    </PullToRefresh>,
+    { wrapper: AppThemeProvider },
+  );
+}
+
+/** Each drawn row's place in the whole list, in page order. */
+function places(): number[] {
+  return screen.getAllByRole('listitem').map((item) => Number(item.getAttribute('aria-posinset')));
+}
+
+function setSizes(): Set<string | null> {
+  return new Set(screen.getAllByRole('listitem').map((item) => item.getAttribute('aria-setsize')));
+}
+
+function row(place: number): HTMLElement {
+  const found = screen.getAllByRole('listitem').find((item) => item.getAttribute('aria-posinset') === String(place));
+  if (found === undefined) throw new Error(`row ${place} is not drawn`);
+  return found;
+}
+
+function expectConsecutive(drawn: number[]) {
+  expect(drawn).toEqual(drawn.map((_, index) => drawn[0]! + index));
+}
+
+function scrollTo(offset: number) {
+  const scroller = screen.getByTestId('pull-to-refresh');
+  scroller.scrollTop = offset;
+  act(() => {
+    fireEvent.scroll(scroller);
+  });
+}
+
+/** jsdom lays nothing out: a phone-sized view over content and rows of one height, for this test only. */
+function withLayout() {
+  const isScroller = (element: Element) => element.getAttribute('data-testid') === 'pull-to-refresh';
+  const getBoundingClientRect = Element.prototype.getBoundingClientRect;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    if (this.getAttribute('role') !== 'list') return getBoundingClientRect.call(this);
+    const scrolled = screen.getByTestId('pull-to-refresh').scrollTop;
+    return new DOMRect(0, ABOVE - scrolled, 360, 0);
+  });
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return isScroller(this) ? VIEW_HEIGHT : 0;
+  });
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(function (this: Element) {
+    return isScroller(this) ? 360 : 0;
+  });
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return isScroller(this) ? ABOVE + ROW_HEIGHT * 1000 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.getAttribute('role') === 'listitem' ? ROW_HEIGHT : 0;
+  });
+}
