@@ -74,7 +74,7 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
   };
 
   return (
-    <Box sx={{ height: '100dvh', overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 2.5, py: 4 }}>
+    <Box component="main" sx={{ height: '100dvh', overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 2.5, py: 4 }}>
       <Stack spacing={2.5} sx={{ width: '100%', maxWidth: 440, m: 'auto' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <BrandLockup />
