@@ -10,6 +10,8 @@ export default defineConfig({
     __API_BASE_URL__: JSON.stringify('https://api.test.local/api/v1/'),
   },
   test: {
+    // Component tests type through real MUI fields; on a loaded 8-core CI machine they need room.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
