@@ -46,9 +46,11 @@ export function useLoad<T>(fetcher: () => T | Promise<T>, immediate = true): Loa
   }, [run]);
 
   useEffect(() => {
-    if (immediate) void run(++generation.current);
+    const counter = generation;
+    if (immediate) void run(++counter.current);
+    // Leaving drops whatever answer is still on its way.
     return () => {
-      generation.current++;
+      counter.current++;
     };
   }, [immediate, run]);
 
