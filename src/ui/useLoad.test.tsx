@@ -1,0 +1,49 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useLoad } from './useLoad';
+
+/** A fetcher whose answers the test releases one by one, in any order. */
+function scripted() {
+  const pending: { resolve: (value: string) => void; reject: (error: unknown) => void }[] = [];
+  const fetcher = () => new Promise<string>((resolve, reject) => pending.push({ resolve, reject }));
+  return { fetcher, pending };
+}
+
+describe('useLoad', () => {
+  it('keeps the previous outcome while a newer load runs, and ignores an older answer that arrives late', async () => {
+    const { fetcher, pending } = scripted();
+    const { result } = renderHook(() => useLoad(fetcher));
+    expect(result.current).toMatchObject({ outcome: { kind: 'none' }, pending: true });
+
+    await act(async () => pending[0]!.resolve('first'));
+    expect(result.current).toMatchObject({ outcome: { kind: 'value', value: 'first' }, pending: false });
+
+    let older: Promise<void> | undefined;
+    let newer: Promise<void> | undefined;
+    act(() => {
+      older = result.current.load();
+      newer = result.current.load();
+    });
+    expect(result.current).toMatchObject({ outcome: { kind: 'value', value: 'first' }, pending: true });
+
+    await act(async () => {
+      pending[2]!.reject(new Error('offline'));
+      await newer;
+    });
+    expect(result.current.outcome).toMatchObject({ kind: 'failure' });
+    await act(async () => {
+      pending[1]!.resolve('stale');
+      await older;
+    });
+    expect(result.current).toMatchObject({ outcome: { kind: 'failure' }, pending: false });
+  });
+
+  it('drops an answer that arrives after the screen went away', async () => {
+    const { fetcher, pending } = scripted();
+    const { result, unmount } = renderHook(() => useLoad(fetcher));
+    const shown = result.current;
+    unmount();
+    await act(async () => pending[0]!.resolve('late'));
+    expect(result.current).toBe(shown);
+  });
+});
