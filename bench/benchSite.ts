@@ -1,0 +1,133 @@
+// One HTTPS origin for a bench: a built site served gzip-compressed (as any production host
+// serves it), and the demo service behind it for /api, /media and /__test__. The demo service
+// itself serves files uncompressed, which on a slow network would measure the host, not the app.
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, request, type Server } from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startDemoService } from '../demo-service/server.ts';
+import { createCertificate } from '../demo-service/tls.ts';
+
+/** Starts the demo service (test mode) and an origin in front of it; `serve` names the site's folder. */
+export async function startBenchSite(): Promise<BenchSite> {
+  const demo = await startDemoService({ port: 0, testMode: true, quiet: true });
+  const upstream = new URL(demo.url);
+  const files = new Map<string, StaticFile | null>();
+  let root: string | null = null;
+  const server = createServer(await createCertificate('127.0.0.1'), (incoming, outgoing) => {
+    if (SERVICE_PATH.test(incoming.url ?? '/')) forward(incoming, outgoing, upstream);
+    else if (root === null) outgoing.writeHead(503).end();
+    else void serveFile(root, files, incoming, outgoing);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const origin = `https://127.0.0.1:${portOf(server)}`;
+  return {
+    origin,
+    apiBase: `${origin}/api/v1/`,
+    serve(dir) {
+      root = resolve(dir);
+      files.clear();
+    },
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+      await demo.close();
+    },
+  };
+}
+
+export interface BenchSite {
+  /** e.g. https://127.0.0.1:40123 */
+  readonly origin: string;
+  readonly apiBase: string;
+  serve(dir: string): void;
+  close(): Promise<void>;
+}
+
+/** Passes the request on unchanged, Host header included, so the service's links stay on this origin. */
+function forward(incoming: IncomingMessage, outgoing: ServerResponse, upstream: URL): void {
+  const onward = request(
+    {
+      host: upstream.hostname,
+      port: upstream.port,
+      method: incoming.method,
+      path: incoming.url,
+      headers: incoming.headers,
+      rejectUnauthorized: false,
+    },
+    (answer) => {
+      outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(outgoing);
+    },
+  );
+  onward.on('error', () => outgoing.destroy());
+  incoming.pipe(onward);
+}
+
+function portOf(server: Server): number {
+  const address: AddressInfo | string | null = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the bench site is not listening');
+  return address.port;
+}
+
+async function serveFile(
+  root: string,
+  files: Map<string, StaticFile | null>,
+  incoming: IncomingMessage,
+  outgoing: ServerResponse,
+): Promise<void> {
+  const path = decodeURIComponent(new URL(incoming.url ?? '/', 'https://site.invalid').pathname);
+  // Pages without a file extension are the app's own routes: index.html answers them.
+  const file = (await loadFile(root, files, path)) ?? (extname(path) === '' ? await loadFile(root, files, '/index.html') : null);
+  if (file === null) {
+    outgoing.writeHead(404).end();
+    return;
+  }
+  const gzip = file.gzipped !== null && /\bgzip\b/.test(String(incoming.headers['accept-encoding'] ?? ''));
+  const body = gzip && file.gzipped !== null ? file.gzipped : file.body;
+  outgoing.writeHead(200, {
+    'Content-Type': file.type,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+  });
+  outgoing.end(incoming.method === 'HEAD' ? undefined : body);
+}
+
+async function loadFile(root: string, files: Map<string, StaticFile | null>, path: string): Promise<StaticFile | null> {
+  const cached = files.get(path);
+  if (cached !== undefined) return cached;
+  const full = resolve(join(root, path));
+  let file: StaticFile | null = null;
+  if (full.startsWith(root + sep) && (await stat(full).catch(() => null))?.isFile()) {
+    const body = await readFile(full);
+    const type = CONTENT_TYPES[extname(full)] ?? 'application/octet-stream';
+    const compressible = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/.test(type);
+    file = { body, type, gzipped: compressible ? gzipSync(body, { level: 9 }) : null };
+  }
+  files.set(path, file);
+  return file;
+}
+
+interface StaticFile {
+  readonly body: Buffer;
+  readonly type: string;
+  readonly gzipped: Buffer | null;
+}
+
+const SERVICE_PATH = /^\/(api|media|__test__)(\/|$|\?)/;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+};

@@ -1,0 +1,55 @@
+// Production builds for the benches: the app with its own config, pointed at a bench origin, and
+// the floor (a bare React page) with the same Vite and a minimal config.
+import react from '@vitejs/plugin-react';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, type Manifest } from 'vite';
+
+/** Builds the app for `apiBase` into dist-bench/<name>; returns the folder. */
+export async function buildApp(name: string, apiBase: string): Promise<string> {
+  const outDir = join(ROOT, 'dist-bench', name);
+  // The app's config reads the service's address from the environment when it is loaded.
+  process.env.API_BASE_URL = apiBase;
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+  return outDir;
+}
+
+/** Builds bench/floor into dist-bench/floor; returns the folder. */
+export async function buildFloor(): Promise<string> {
+  const outDir = join(ROOT, 'dist-bench', 'floor');
+  await build({
+    root: join(ROOT, 'bench', 'floor'),
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, manifest: true, target: ['chrome117', 'safari17'] },
+  });
+  return outDir;
+}
+
+/** The JS a first visit must load before anything runs: the entry chunk and its static imports, gzip. */
+export async function initialJs(outDir: string): Promise<{ files: number; gzipBytes: number }> {
+  const manifest: Manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry === true);
+  if (entry === undefined) throw new Error(`${outDir} has no entry chunk`);
+  const reached = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (chunk === undefined || reached.has(chunk.file)) return;
+    reached.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(entry[0]);
+  let gzipBytes = 0;
+  for (const file of reached) gzipBytes += gzipSync(await readFile(join(outDir, file)), { level: 9 }).length;
+  return { files: reached.size, gzipBytes };
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));

@@ -1,0 +1,188 @@
+// Start-up on a budget phone (CPU slowed 6×, 150 ms round trip, 1.6 Mbit/s down), beside the
+// floor: a bare React page built by the same Vite that draws one element. For the sign-in screen
+// of a first visit and for the home of a signed-in technician: the time to the first frame (the
+// progress indicator), the time to the interactive screen, and the JS, CSS and fonts transferred
+// by then. Also the initial JS of the build, gzip. Every load is cold (no HTTP cache, no service
+// worker), from the same HTTPS origin, one after another. Run: npx tsx bench/startup.bench.ts
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
+import { startBenchSite, type BenchSite } from './benchSite';
+import { buildApp, buildFloor, initialJs } from './builds';
+import { kb, median, ms, ratio, target } from './figures';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, SLOW_NETWORK, slowDown } from './phone';
+import { resetService, signIn } from './signIn';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const INITIAL_JS_BUDGET = 150 * 1024;
+const SIGN_IN_RATIO = 1.3;
+// What each screen draws first, and what it draws once it is ready.
+const MARKS: Record<Screen, { first: string; ready: string }> = {
+  floor: { first: '#floor', ready: '#floor' },
+  'sign-in': { first: '[role="progressbar"], [data-testid="phone-field"]', ready: '[data-testid="phone-field"]' },
+  home: { first: '[role="progressbar"], [data-testid="pull-to-refresh"]', ready: '[data-testid="pull-to-refresh"]' },
+};
+
+const site = await startBenchSite();
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
+try {
+  const floorDir = await buildFloor();
+  const appDir = await buildApp('startup', site.apiBase);
+  const floorJs = await initialJs(floorDir);
+  const appJs = await initialJs(appDir);
+  const runs: Record<Screen, Startup[]> = { floor: [], 'sign-in': [], home: [] };
+  for (let run = 0; run < RUNS; run++) {
+    site.serve(floorDir);
+    runs.floor.push(await startUp(browser, site, 'floor'));
+    site.serve(appDir);
+    runs['sign-in'].push(await startUp(browser, site, 'sign-in'));
+    runs.home.push(await startUp(browser, site, 'home'));
+  }
+  const floor = summary(runs.floor);
+  const signInScreen = summary(runs['sign-in']);
+  const home = summary(runs.home);
+
+  const jsMet = appJs.gzipBytes <= INITIAL_JS_BUDGET;
+  console.log(
+    `initial JS (entry chunk and its static imports): ${kb(appJs.gzipBytes)} gzip in ${appJs.files} file${appJs.files === 1 ? '' : 's'} ` +
+      `(floor ${kb(floorJs.gzipBytes)}, ${ratio(appJs.gzipBytes, floorJs.gzipBytes)}; ${target(`≤ ${kb(INITIAL_JS_BUDGET)}`, jsMet)})`,
+  );
+  printScreen('sign-in', signInScreen, floor, SIGN_IN_RATIO);
+  printScreen('home (signed in)', home, floor, null);
+  console.log(
+    `  median of ${RUNS} cold loads each; CPU ${CPU_SLOWDOWN}× slower, ${SLOW_NETWORK.latency} ms round trip, ` +
+      `${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down; text files gzip-compressed by the origin`,
+  );
+  for (const screen of ['floor', 'sign-in', 'home'] as const) {
+    console.log(`  ${screen} interactive runs: ${runs[screen].map((startup) => ms(startup.interactive)).join(', ')}`);
+  }
+} finally {
+  await browser.close();
+  await site.close();
+}
+
+function printScreen(name: string, screen: Startup, floor: Startup, interactiveRatio: number | null): void {
+  const interactiveTarget =
+    interactiveRatio === null ? '' : `; ${target(`≤ ${interactiveRatio}x`, screen.interactive <= floor.interactive * interactiveRatio)}`;
+  console.log(`${name} first frame (progress indicator): ${ms(screen.firstFrame)} (floor ${ms(floor.firstFrame)}, ${ratio(screen.firstFrame, floor.firstFrame)})`);
+  console.log(`${name} interactive: ${ms(screen.interactive)} (floor ${ms(floor.interactive)}, ${ratio(screen.interactive, floor.interactive)}${interactiveTarget})`);
+  const bytes = (kind: keyof Transferred) =>
+    `${kind} ${kb(screen.transferred[kind])} (floor ${kb(floor.transferred[kind])}, ${ratio(screen.transferred[kind], floor.transferred[kind])})`;
+  console.log(`${name} transferred by then: ${bytes('JS')}, ${bytes('CSS')}, ${bytes('fonts')}`);
+}
+
+/** One cold start of `screen` in a fresh context on the throttled phone. */
+async function startUp(browser: Browser, site: BenchSite, screen: Screen): Promise<Startup> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    await context.addInitScript(watchStartup, MARKS[screen]);
+    const page = await context.newPage();
+    if (screen === 'home') {
+      // Signed in first, at full speed; the measured start is the next one, with the token stored.
+      await page.goto(site.origin);
+      await resetService(page, site.origin);
+      await signIn(page, site.origin);
+    }
+    await slowDown(await context.newCDPSession(page));
+    await page.goto(site.origin, { waitUntil: 'commit' });
+    return await collect(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The marks, and what was transferred by the interactive mark (fonts until they are in). */
+async function collect(page: Page): Promise<Startup> {
+  // Awaited inside the page: the app's policy forbids the eval that Playwright's polling uses.
+  return page.evaluate(async () => {
+    await window.startupBench.done;
+    await document.fonts.ready;
+    const { firstFrame, interactive } = window.startupBench;
+    if (firstFrame === null || interactive === null) throw new Error('the start-up marks are missing');
+    const transferred = { JS: 0, CSS: 0, fonts: 0 };
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (!(entry instanceof PerformanceResourceTiming)) continue;
+      const path = new URL(entry.name).pathname;
+      if (path.endsWith('.woff2')) transferred.fonts += entry.transferSize;
+      else if (entry.startTime > interactive) continue;
+      else if (path.endsWith('.js')) transferred.JS += entry.transferSize;
+      else if (path.endsWith('.css')) transferred.CSS += entry.transferSize;
+    }
+    return { firstFrame, interactive, transferred };
+  });
+}
+
+/**
+ * Runs in the page before its own scripts. The first frame is the frame that draws the first
+ * mark; the screen is interactive at the first task after the frame that draws the second: the
+ * main thread is free to take a tap.
+ */
+function watchStartup(marks: { first: string; ready: string }): void {
+  // No named inner functions: tsx would wrap them in a helper that the page does not have.
+  const times: StartupMarks = {
+    firstFrame: null,
+    interactive: null,
+    done: new Promise<void>((settle) => {
+      const observer = new MutationObserver(() => {
+        if (times.firstFrame === null && document.querySelector(marks.first) !== null) {
+          times.firstFrame = -1;
+          requestAnimationFrame(() => {
+            times.firstFrame = performance.now();
+          });
+        }
+        if (times.interactive === null && document.querySelector(marks.ready) !== null) {
+          times.interactive = -1;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              times.interactive = performance.now();
+              settle();
+            }, 0),
+          );
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }),
+  };
+  window.startupBench = times;
+}
+
+function summary(startups: readonly Startup[]): Startup {
+  const of = (pick: (startup: Startup) => number) => median(startups.map(pick));
+  return {
+    firstFrame: of((startup) => startup.firstFrame),
+    interactive: of((startup) => startup.interactive),
+    transferred: {
+      JS: of((startup) => startup.transferred.JS),
+      CSS: of((startup) => startup.transferred.CSS),
+      fonts: of((startup) => startup.transferred.fonts),
+    },
+  };
+}
+
+type Screen = 'floor' | 'sign-in' | 'home';
+
+interface Transferred {
+  JS: number;
+  CSS: number;
+  fonts: number;
+}
+
+interface Startup {
+  firstFrame: number;
+  interactive: number;
+  transferred: Transferred;
+}
+
+interface StartupMarks {
+  /** ms since navigation start; -1 while the frame is pending. */
+  firstFrame: number | null;
+  interactive: number | null;
+  /** Settles once the screen is interactive. */
+  done: Promise<void>;
+}
+
+declare global {
+  interface Window {
+    startupBench: StartupMarks;
+  }
+}
