@@ -29,7 +29,8 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
   page,
   request,
 }) => {
-  const signIn = new SignInPage(page, new DemoService(request));
+  const demo = new DemoService(request);
+  const signIn = new SignInPage(page, demo);
   const home = new HomePage(page);
   const hub = new HubPage(page);
   const detail = new RequestDetailPage(page);
@@ -40,7 +41,7 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     await expectNoSeriousViolations(page, 'sign-in, phone');
     await signIn.requestCode(APPROVED_PHONE);
     await expectNoSeriousViolations(page, 'sign-in, code');
-    await signIn.enterCode(await new DemoService(request).lastCode(APPROVED_PHONE));
+    await signIn.enterCode(await demo.lastCode(APPROVED_PHONE));
     await home.expectTitle('پیشخوان همکاران');
   });
 
@@ -59,9 +60,12 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
   });
 
   await test.step('the sign-out confirmation', async () => {
-    await expectDialogRoundTrip(page, hub.signOutButton, page.getByRole('dialog', { name: 'خروج از حساب' }), 'sign-out confirmation', (dialog) =>
-      dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
-    );
+    await expectDialogRoundTrip(page, {
+      label: 'sign-out confirmation',
+      opener: hub.signOutButton,
+      dialog: page.getByRole('dialog', { name: 'خروج از حساب' }),
+      close: (dialog) => dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
+    });
     await hub.expectShown();
   });
 
@@ -69,14 +73,17 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     await detail.openFromJobList(ASSIGNED_WITH_PHOTOS);
     await expect(detail.photo(1)).toBeVisible();
     await expectNoSeriousViolations(page, 'request detail, assigned');
-    await expectDialogRoundTrip(page, detail.refuseButton, page.getByRole('dialog', { name: 'دلیل رد ارجاع' }), 'refusal dialog', () =>
-      page.keyboard.press('Escape'),
-    );
+    await expectDialogRoundTrip(page, {
+      label: 'refusal dialog',
+      opener: detail.refuseButton,
+      dialog: page.getByRole('dialog', { name: 'دلیل رد ارجاع' }),
+      close: () => page.keyboard.press('Escape'),
+    });
     await detail.photo(1).click();
     await expect(page.getByRole('heading', { level: 1, name: 'تصویر', exact: true })).toBeVisible();
     await expect(page.getByRole('main').getByRole('img', { name: 'تصویر' })).toBeVisible();
     await expectNoSeriousViolations(page, 'photo viewer');
-    await page.getByRole('banner').getByRole('button', { name: 'بازگشت', exact: true }).click();
+    await detail.backButton.click();
     await detail.expectShown(ASSIGNED_WITH_PHOTOS);
     await detail.backButton.click();
     await home.expectTitle('کارهای من');
@@ -90,7 +97,7 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     const editor = new InvoiceEditorPage(page);
     await editor.expectShown(ACCEPTED_WITH_INVOICE);
     await expectNoSeriousViolations(page, 'invoice editor');
-    await editor.saveButton.click();
+    await detail.backButton.click();
     await detail.expectShown(ACCEPTED_WITH_INVOICE);
     await detail.backButton.click();
     await home.expectTitle('کارهای من');
@@ -98,9 +105,12 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
 
   await test.step('the finish confirmation of a job in progress', async () => {
     await detail.openFromJobList(IN_PROGRESS);
-    await expectDialogRoundTrip(page, detail.finishButton, page.getByRole('dialog', { name: 'کار انجام شده است؟' }), 'finish confirmation', (dialog) =>
-      dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
-    );
+    await expectDialogRoundTrip(page, {
+      label: 'finish confirmation',
+      opener: detail.finishButton,
+      dialog: page.getByRole('dialog', { name: 'کار انجام شده است؟' }),
+      close: (dialog) => dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
+    });
   });
 });
 
@@ -124,9 +134,12 @@ test('a new technician\'s start screen, application form, image sheet and portfo
   await hub.startButton.click();
   await form.expectFull();
   await expectNoSeriousViolations(page, 'application form');
-  const sheet = page.getByRole('dialog', { name: 'انتخاب تصویر' });
-  await expect(form.nationalCard.tile).toBeVisible();
-  await expectDialogRoundTrip(page, form.nationalCard.tile, sheet, 'image source sheet', () => page.keyboard.press('Escape'));
+  await expectDialogRoundTrip(page, {
+    label: 'image source sheet',
+    opener: form.nationalCard.tile,
+    dialog: page.getByRole('dialog', { name: 'انتخاب تصویر' }),
+    close: () => page.keyboard.press('Escape'),
+  });
   await page.getByRole('banner').getByRole('button', { name: 'بازگشت', exact: true }).click();
   await hub.expectShown();
 
@@ -137,14 +150,19 @@ test('a new technician\'s start screen, application form, image sheet and portfo
   const item = hub.item(file.itemTitles[0] ?? '');
   await expect(item.card).toBeVisible();
   await expectNoSeriousViolations(page, 'profile with a draft file');
-  await expectDialogRoundTrip(page, item.deleteButton, page.getByRole('dialog', { name: 'حذف نمونهکار' }), 'delete confirmation', () =>
-    page.keyboard.press('Escape'),
-  );
+  await expectDialogRoundTrip(page, {
+    label: 'delete confirmation',
+    opener: item.deleteButton,
+    dialog: page.getByRole('dialog', { name: 'حذف نمونهکار' }),
+    close: () => page.keyboard.press('Escape'),
+  });
   await hub.addItemButton.click();
   await new PortfolioEditorPage(page).expectShown();
   await expectNoSeriousViolations(page, 'portfolio editor');
 });
 
+// Large text as the reader's own setting makes it: Chromium's default font size at 200 %
+// (see setTextSize), not a zoom of the whole page, so the layout itself must make room.
 test('at 200 % text size the sign-in and the dashboard stay whole and usable', async ({ page, request }) => {
   const demo = new DemoService(request);
   const signIn = new SignInPage(page, demo);
@@ -178,21 +196,22 @@ test('at 200 % text size the sign-in and the dashboard stay whole and usable', a
  * Opens a dialog or sheet from `opener` by keyboard, expects focus inside it and no serious
  * violation, closes it with `close` and expects focus back on the opener.
  */
-async function expectDialogRoundTrip(
-  page: Page,
-  opener: Locator,
-  surface: Locator,
-  label: string,
-  close: (surface: Locator) => Promise<void>,
-): Promise<void> {
+async function expectDialogRoundTrip(page: Page, { label, opener, dialog, close }: DialogRoundTrip): Promise<void> {
   await opener.focus();
   await page.keyboard.press('Enter');
-  await expect(surface).toBeVisible();
+  await expect(dialog).toBeVisible();
   await expect
-    .poll(() => surface.evaluate((element) => element.contains(document.activeElement)), { message: `focus moves into the ${label}` })
+    .poll(() => dialog.evaluate((element) => element.contains(document.activeElement)), { message: `focus moves into the ${label}` })
     .toBe(true);
   await expectNoSeriousViolations(page, label);
-  await close(surface);
-  await expect(surface).toHaveCount(0);
+  await close(dialog);
+  await expect(dialog).toHaveCount(0);
   await expect(opener, `focus returns from the ${label} to its opener`).toBeFocused();
+}
+
+interface DialogRoundTrip {
+  readonly label: string;
+  readonly opener: Locator;
+  readonly dialog: Locator;
+  readonly close: (dialog: Locator) => Promise<void>;
 }
