@@ -58,14 +58,29 @@ describe('PullToRefresh', () => {
     fireEvent.pointerMove(button, { pointerType: 'mouse', clientY: 10, pointerId: 1 });
     fireEvent.pointerMove(button, { pointerType: 'mouse', clientY: 220, pointerId: 1 });
     fireEvent.pointerUp(button, { pointerType: 'mouse', clientY: 220, pointerId: 1 });
-    fireEvent.click(button);
+    fireEvent.click(button, { detail: 1 });
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(pressed).not.toHaveBeenCalled();
 
     fireEvent.pointerDown(button, { pointerType: 'mouse', button: 0, clientY: 10, pointerId: 1 });
     fireEvent.pointerUp(button, { pointerType: 'mouse', clientY: 10, pointerId: 1 });
-    fireEvent.click(button);
+    fireEvent.click(button, { detail: 1 });
     expect(pressed).toHaveBeenCalledOnce();
+  });
+
+  it('lets a keyboard press through after a drag whose own click never came', async () => {
+    const pressed = vi.fn();
+    renderList(() => Promise.resolve(), pressed);
+    const button = screen.getByRole('button', { name: 'کار ۱' });
+    fireEvent.pointerDown(button, { pointerType: 'mouse', button: 0, clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(button, { pointerType: 'mouse', clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(button, { pointerType: 'mouse', clientY: 220, pointerId: 1 });
+    fireEvent.pointerUp(button, { pointerType: 'mouse', clientY: 220, pointerId: 1 });
+    fireEvent.click(button, { detail: 0 });
+    expect(pressed).toHaveBeenCalledOnce();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fireEvent.click(button, { detail: 1 });
+    expect(pressed).toHaveBeenCalledTimes(2);
   });
 });
 

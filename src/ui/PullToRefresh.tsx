@@ -97,6 +97,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
     };
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') release();
+      // The click that ends a drag comes in the same task; a later one is a new press.
+      if (swallowClick) setTimeout(() => (swallowClick = false), 0);
     };
     const onPointerCancel = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') cancel();
@@ -107,7 +109,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
     };
     // A mouse drag that pulled must not also press the button it started on.
     const onClick = (event: MouseEvent) => {
-      if (!swallowClick) return;
+      // Keyboard presses (detail 0) are never part of a drag.
+      if (!swallowClick || event.detail === 0) return;
       swallowClick = false;
       event.stopPropagation();
       event.preventDefault();
