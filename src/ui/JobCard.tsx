@@ -36,7 +36,7 @@ export function JobCard({ job, onOpen }: { job: JsonMap; onOpen: () => void }) {
           {serviceIcon(service['icon'])}
         </Box>
         <Box sx={{ minWidth: 0, flex: 1, textAlign: 'start' }}>
-          <Typography variant="h6" component="h3">
+          <Typography variant="h6" component="h2">
             {readText(service, 'name')}
           </Typography>
           <Typography variant="body2">{jalaliDate(job['scheduled_at'])}</Typography>
