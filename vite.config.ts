@@ -10,6 +10,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(apiBaseUrl),
+    earlyFetches(),
     VitePWA({
       strategies: 'generateSW',
       // public/register-sw.js registers the worker on the web only; the native shells serve the app themselves.
@@ -53,6 +54,8 @@ export default defineConfig({
   },
   build: {
     target: ['chrome117', 'safari17'],
+    // Both targets preload modules themselves.
+    modulePreload: { polyfill: false },
   },
 });
 
@@ -87,6 +90,35 @@ function contentSecurityPolicy(baseUrl: string): Plugin {
         const charset = '<meta charset="UTF-8" />';
         if (!html.includes(charset)) throw new Error('index.html lost its charset meta; the CSP goes right after it');
         return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+/**
+ * Chromium's preload scanner drops what it found once it meets a policy in a meta element, so
+ * the head's files would only be fetched as the parser reaches them: one round trip after
+ * another, behind each blocking script. Hints right after the WebView guard (nothing of the app
+ * may be fetched before it has run) start the stylesheets and the app's module at once.
+ */
+function earlyFetches(): Plugin {
+  return {
+    name: 'velmora-early-fetches',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const guard = '<script src="/webview-guard.js"></script>';
+        const end = html.indexOf(guard) + guard.length;
+        if (end < guard.length) throw new Error('index.html lost the WebView guard; the fetch hints go right after it');
+        const head = html.slice(end, html.indexOf('</head>'));
+        const hints = [
+          ...[...head.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map(([, href]) => `<link rel="preload" as="style" href="${href}" />`),
+          ...[...head.matchAll(/<script type="module" crossorigin src="([^"]+)"/g)].map(
+            ([, src]) => `<link rel="modulepreload" crossorigin href="${src}" />`,
+          ),
+        ];
+        return `${html.slice(0, end)}${hints.map((hint) => `\n    ${hint}`).join('')}${html.slice(end)}`;
       },
     },
   };

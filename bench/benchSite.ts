@@ -1,9 +1,10 @@
-// One HTTPS origin for a bench: a built site served gzip-compressed (as any production host
-// serves it), and the demo service behind it for /api, /media and /__test__. The demo service
-// itself serves files uncompressed, which on a slow network would measure the host, not the app.
+// One HTTPS origin for a bench: a built site served over HTTP/2 and gzip-compressed (as a
+// production host serves it), and the demo service behind it for /api, /media and /__test__.
+// The demo service itself serves files uncompressed over HTTP/1.1, which on a slow network
+// would measure the host, not the app.
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, request, type Server } from 'node:https';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { request } from 'node:https';
+import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,7 +17,7 @@ export async function startBenchSite(): Promise<BenchSite> {
   const upstream = new URL(demo.url);
   const files = new Map<string, StaticFile | null>();
   let root: string | null = null;
-  const server = createServer(await createCertificate('127.0.0.1'), (incoming, outgoing) => {
+  const server = createSecureServer({ ...(await createCertificate('127.0.0.1')), allowHTTP1: true }, (incoming, outgoing) => {
     if (SERVICE_PATH.test(incoming.url ?? '/')) forward(incoming, outgoing, upstream);
     else if (root === null) outgoing.writeHead(503).end();
     else void serveFile(root, files, incoming, outgoing);
@@ -31,7 +32,6 @@ export async function startBenchSite(): Promise<BenchSite> {
       files.clear();
     },
     async close() {
-      server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));
       await demo.close();
     },
@@ -47,18 +47,18 @@ export interface BenchSite {
 }
 
 /** Passes the request on unchanged, Host header included, so the service's links stay on this origin. */
-function forward(incoming: IncomingMessage, outgoing: ServerResponse, upstream: URL): void {
+function forward(incoming: Http2ServerRequest, outgoing: Http2ServerResponse, upstream: URL): void {
   const onward = request(
     {
       host: upstream.hostname,
       port: upstream.port,
       method: incoming.method,
       path: incoming.url,
-      headers: incoming.headers,
+      headers: { ...plainHeaders(incoming.headers), host: incoming.authority ?? incoming.headers.host ?? upstream.host },
       rejectUnauthorized: false,
     },
     (answer) => {
-      outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+      outgoing.writeHead(answer.statusCode ?? 502, plainHeaders(answer.headers));
       answer.pipe(outgoing);
     },
   );
@@ -66,17 +66,26 @@ function forward(incoming: IncomingMessage, outgoing: ServerResponse, upstream: 
   incoming.pipe(onward);
 }
 
-function portOf(server: Server): number {
+function portOf(server: Http2SecureServer): number {
   const address: AddressInfo | string | null = server.address();
   if (address === null || typeof address === 'string') throw new Error('the bench site is not listening');
   return address.port;
 }
 
+/** Without HTTP/2's pseudo-headers and HTTP/1's connection headers, which the other side refuses. */
+function plainHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string | string[]> {
+  const kept: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && !name.startsWith(':') && !CONNECTION_HEADERS.has(name)) kept[name] = value;
+  }
+  return kept;
+}
+
 async function serveFile(
   root: string,
   files: Map<string, StaticFile | null>,
-  incoming: IncomingMessage,
-  outgoing: ServerResponse,
+  incoming: Http2ServerRequest,
+  outgoing: Http2ServerResponse,
 ): Promise<void> {
   const path = decodeURIComponent(new URL(incoming.url ?? '/', 'https://site.invalid').pathname);
   // Pages without a file extension are the app's own routes: index.html answers them.
@@ -94,7 +103,8 @@ async function serveFile(
     Vary: 'Accept-Encoding',
     ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });
-  outgoing.end(incoming.method === 'HEAD' ? undefined : body);
+  if (incoming.method === 'HEAD') outgoing.end();
+  else outgoing.end(body);
 }
 
 async function loadFile(root: string, files: Map<string, StaticFile | null>, path: string): Promise<StaticFile | null> {
@@ -117,6 +127,8 @@ interface StaticFile {
   readonly type: string;
   readonly gzipped: Buffer | null;
 }
+
+const CONNECTION_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection', 'host']);
 
 const SERVICE_PATH = /^\/(api|media|__test__)(\/|$|\?)/;
 

@@ -75,13 +75,16 @@ async function startUp(browser: Browser, site: BenchSite, screen: Screen): Promi
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(watchStartup, MARKS[screen]);
-    const page = await context.newPage();
     if (screen === 'home') {
-      // Signed in first, at full speed; the measured start is the next one, with the token stored.
-      await page.goto(site.origin);
-      await resetService(page, site.origin);
-      await signIn(page, site.origin);
+      // Signed in first, at full speed, in a page of its own (so that the measured start has
+      // nothing compiled yet); the measured start is the next one, with the token stored.
+      const first = await context.newPage();
+      await first.goto(site.origin);
+      await resetService(first, site.origin);
+      await signIn(first, site.origin);
+      await first.close();
     }
+    const page = await context.newPage();
     await slowDown(await context.newCDPSession(page));
     await page.goto(site.origin, { waitUntil: 'commit' });
     return await collect(page);

@@ -1,24 +1,40 @@
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { AppAudience } from './app/AppAudience';
 import { MorvantoApp } from './app/MorvantoApp';
 import { startApp } from './app/startApp';
+import type { PlatformAdapters } from './platform/PlatformAdapters';
 import { selectAdapters } from './platform/selectAdapters';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
 
-const adapters = selectAdapters(Capacitor.isNativePlatform());
-try {
-  const services = startApp(__API_BASE_URL__, adapters.secureStorage);
-  createRoot(container).render(
-    <MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />,
+void selectAdapters(inNativeShell()).then((adapters) => start(container, adapters));
+
+function start(root: HTMLElement, adapters: PlatformAdapters): void {
+  try {
+    const services = startApp(__API_BASE_URL__, adapters.secureStorage);
+    createRoot(root).render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />);
+  } catch (error) {
+    // Start-up refused (a base URL that is not HTTPS): say why on the page, send nothing.
+    const message = document.createElement('p');
+    message.setAttribute('role', 'alert');
+    message.style.cssText = 'padding:24px;font-family:sans-serif;direction:ltr';
+    message.textContent = error instanceof Error ? error.message : String(error);
+    root.replaceChildren(message);
+  }
+}
+
+/**
+ * The native shells put their bridge on the page before any script runs, as public/register-sw.js
+ * also relies on; asking it here keeps Capacitor's core out of the web build's first download.
+ */
+function inNativeShell(): boolean {
+  const bridge: unknown = Reflect.get(window, 'Capacitor');
+  return (
+    typeof bridge === 'object' &&
+    bridge !== null &&
+    'isNativePlatform' in bridge &&
+    typeof bridge.isNativePlatform === 'function' &&
+    bridge.isNativePlatform() === true
   );
-} catch (error) {
-  // Start-up refused (a base URL that is not HTTPS): say why on the page, send nothing.
-  const message = document.createElement('p');
-  message.setAttribute('role', 'alert');
-  message.style.cssText = 'padding:24px;font-family:sans-serif;direction:ltr';
-  message.textContent = error instanceof Error ? error.message : String(error);
-  container.replaceChildren(message);
 }

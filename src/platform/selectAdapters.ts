@@ -1,9 +1,5 @@
 import type { PlatformAdapters } from './PlatformAdapters';
 import type { SecureStorage } from './SecureStorage';
-import { createNativeImagePicker } from './nativeImagePicker';
-import { createNativeLifecycle } from './nativeLifecycle';
-import { createNativeSecureStorage } from './nativeSecureStorage';
-import { createNativeStatusBar } from './nativeStatusBar';
 import { createWebImagePicker } from './webImagePicker';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebSecureStorage } from './webSecureStorage';
@@ -12,21 +8,38 @@ import { createWebStatusBar } from './webStatusBar';
 /**
  * Picks the adapters once at start-up. Each is set up in its own guard: one that fails is
  * reported on the console and replaced by one that refuses its work, and start-up goes on.
+ * The native adapters and their plug-ins are fetched only in the native shells, which read
+ * them from their own files: the web build's first download does not carry them.
  */
-export function selectAdapters(native: boolean): PlatformAdapters {
-  return {
-    secureStorage: guarded('secure storage', native ? createNativeSecureStorage : createWebSecureStorage, () => unavailableStorage),
-    imagePicker: guarded('image picker', native ? createNativeImagePicker : createWebImagePicker, () => ({
-      pick: () => Promise.reject(new Error('image picker unavailable')),
-    })),
-    lifecycle: guarded('app life-cycle', native ? createNativeLifecycle : createWebLifecycle, createWebLifecycle),
-    statusBar: guarded('status bar', native ? createNativeStatusBar : createWebStatusBar, createWebStatusBar),
-  };
+export async function selectAdapters(native: boolean): Promise<PlatformAdapters> {
+  const [secureStorage, imagePicker, lifecycle, statusBar] = await Promise.all([
+    guarded(
+      'secure storage',
+      native ? async () => (await import('./nativeSecureStorage')).createNativeSecureStorage() : createWebSecureStorage,
+      () => unavailableStorage,
+    ),
+    guarded(
+      'image picker',
+      native ? async () => (await import('./nativeImagePicker')).createNativeImagePicker() : createWebImagePicker,
+      () => ({ pick: () => Promise.reject(new Error('image picker unavailable')) }),
+    ),
+    guarded(
+      'app life-cycle',
+      native ? async () => (await import('./nativeLifecycle')).createNativeLifecycle() : createWebLifecycle,
+      createWebLifecycle,
+    ),
+    guarded(
+      'status bar',
+      native ? async () => (await import('./nativeStatusBar')).createNativeStatusBar() : createWebStatusBar,
+      createWebStatusBar,
+    ),
+  ]);
+  return { secureStorage, imagePicker, lifecycle, statusBar };
 }
 
-function guarded<T>(name: string, create: () => T, fallback: () => T): T {
+async function guarded<T>(name: string, create: () => T | Promise<T>, fallback: () => T): Promise<T> {
   try {
-    return create();
+    return await create();
   } catch (error) {
     console.error(`Registering the ${name} plug-in failed`, error);
     return fallback();
