@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
 const port = process.env.E2E_PORT ?? '9444';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const origin = `https://127.0.0.1:${port}`;
 
 // Journeys run the built app (dist-e2e, made by `npm test`) against the demo service in test mode.
@@ -29,7 +30,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx demo-service/main.ts --test-mode --quiet --host 127.0.0.1 --port ${port} --static dist-e2e --approval-delay-ms 3000 --payment-delay-ms 3000`,
+    command: `npx tsx demo-service/main.ts --test-mode --quiet --host 127.0.0.1 --port ${port} --static ${dist} --approval-delay-ms 3000 --payment-delay-ms 3000`,
     url: `${origin}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

@@ -166,7 +166,7 @@ function servedVersion(page: Page): Promise<string> {
 /** Serves a copy of dist-e2e over HTTPS; the next version changes index.html and, with it, the worker. */
 async function hostCopyOfBuild(): Promise<BuildHost> {
   const root = await mkdtemp(join(tmpdir(), 'velmora-build-'));
-  await cp('dist-e2e', root, { recursive: true });
+  await cp(process.env.E2E_DIST ?? 'dist-e2e', root, { recursive: true });
   const server = createServer(await createCertificate('127.0.0.1'), (request, response) => {
     void serveFile(root, new URL(request.url ?? '/', 'https://host').pathname, response);
   });

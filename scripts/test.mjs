@@ -2,13 +2,15 @@
 import { ensureChromium } from './chromium.mjs';
 import { run } from './run.mjs';
 
-const E2E_PORT = '9444';
+// Another port and folder may be given, so that two runs on one machine keep apart.
+const E2E_PORT = process.env.E2E_PORT ?? '9444';
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 await run('npm', ['run', 'typecheck']);
 await run('npm', ['run', 'lint']);
 await run('npx', ['vitest', 'run']);
 const chromium = ensureChromium();
-await run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+await run('npx', ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir'], {
   env: { API_BASE_URL: `https://127.0.0.1:${E2E_PORT}/api/v1/` },
 });
-await run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium, E2E_PORT } });
+await run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium, E2E_PORT, E2E_DIST } });
