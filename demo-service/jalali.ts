@@ -1,5 +1,6 @@
 import { toGregorian, toJalaali } from 'jalaali-js';
-import { persianDigits } from './persianDigits.ts';
+import { fa as persianDigits } from '../src/ui/format/fa.ts';
+import { jalaliMonthNames as monthNames } from '../src/ui/format/jalaliDate.ts';
 
 /** A Solar Hijri month as seen on a wall clock in Tehran. */
 export interface JalaliMonth {
@@ -61,17 +62,3 @@ const tehranDateFormat = new Intl.DateTimeFormat('en-US', {
   day: 'numeric',
 });
 
-const monthNames = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];

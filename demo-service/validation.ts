@@ -1,5 +1,5 @@
 import { DemoError } from './errors.ts';
-import { persianDigits } from './persianDigits.ts';
+import { fa as persianDigits } from '../src/ui/format/fa.ts';
 
 /** Collects per-field messages and answers them together as one 400. */
 export class FieldErrors {

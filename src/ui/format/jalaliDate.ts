@@ -22,7 +22,7 @@ export function jalaliDate(value?: unknown): string {
     return missing;
   }
   const time = `${twoDigits(tehran.hour)}:${twoDigits(tehran.minute)}`;
-  return `${fa(jalali.jd)} ${monthNames[jalali.jm - 1] ?? ''} ${fa(jalali.jy)}، ${fa(time)}`;
+  return `${fa(jalali.jd)} ${jalaliMonthNames[jalali.jm - 1] ?? ''} ${fa(jalali.jy)}، ${fa(time)}`;
 }
 
 /** Milliseconds since the epoch, or null when the text is not an ISO 8601 date or date-time. */
@@ -83,7 +83,8 @@ const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 const dayMs = 86_400_000;
 const missing = '—';
-const monthNames = [
+/** Solar Hijri month names, month 1 first. */
+export const jalaliMonthNames: readonly string[] = [
   'فروردین',
   'اردیبهشت',
   'خرداد',
