@@ -1,5 +1,5 @@
 // Signs the seeded, approved technician in through the sign-in screen, as a person would.
-import type { Page } from '@playwright/test';
+import { request, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 
 export const TECHNICIAN_PHONE = '09120000000';
 export const HOME_HEADING = 'پیشخوان همکاران';
@@ -9,10 +9,9 @@ export async function signIn(page: Page, origin: string): Promise<void> {
   await page.getByTestId('phone-field').fill(TECHNICIAN_PHONE);
   await page.getByRole('button', { name: 'دریافت کد ورود' }).click();
   await page.getByTestId('otp-field').waitFor();
-  const answer = await page.request.get(`${origin}/__test__/last-code?phone=${TECHNICIAN_PHONE}`);
-  const body: unknown = await answer.json();
+  const body = await testRoute(origin, (service) => service.get(`/__test__/last-code?phone=${TECHNICIAN_PHONE}`));
   if (typeof body !== 'object' || body === null || !('code' in body) || typeof body.code !== 'string') {
-    throw new Error(`the demo service gave no code (${answer.status()})`);
+    throw new Error('the demo service gave no code');
   }
   await page.getByTestId('otp-field').fill(body.code);
   await page.getByRole('button', { name: 'ورود به حساب' }).click();
@@ -20,7 +19,18 @@ export async function signIn(page: Page, origin: string): Promise<void> {
 }
 
 /** Back to the seeded data, with no session and no pending code. */
-export async function resetService(page: Page, origin: string): Promise<void> {
-  const answer = await page.request.post(`${origin}/__test__/reset`);
-  if (!answer.ok()) throw new Error(`the demo service would not reset (${answer.status()})`);
+export async function resetService(origin: string): Promise<void> {
+  await testRoute(origin, (service) => service.post('/__test__/reset'));
+}
+
+/** Calls one of the demo service's test routes (the origin's certificate is the service's own). */
+async function testRoute(origin: string, call: (service: APIRequestContext) => Promise<APIResponse>): Promise<unknown> {
+  const service = await request.newContext({ baseURL: origin, ignoreHTTPSErrors: true });
+  try {
+    const answer = await call(service);
+    if (!answer.ok()) throw new Error(`the demo service answered ${answer.status()} to ${answer.url()}`);
+    return answer.status() === 204 ? null : await answer.json();
+  } finally {
+    await service.dispose();
+  }
 }

@@ -80,7 +80,7 @@ async function startUp(browser: Browser, site: BenchSite, screen: Screen): Promi
       // nothing compiled yet); the measured start is the next one, with the token stored.
       const first = await context.newPage();
       await first.goto(site.origin);
-      await resetService(first, site.origin);
+      await resetService(site.origin);
       await signIn(first, site.origin);
       await first.close();
     }
