@@ -73,8 +73,8 @@ try {
       `(${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %; ${target(`within ${HEAP_TOLERANCE * 100} % of the start`, Math.abs(growth) <= HEAP_TOLERANCE)})`,
   );
   console.log(
-    `  of the change: compiled code ${signedKb(end.codeBytes - start.codeBytes)}, everything else ${signedKb(end.otherBytes - start.otherBytes)} ` +
-      `(heap snapshots); heap after measured rounds ${trend.join(', ')}`,
+    `  between heap snapshots at the start and the end: compiled code ${signedKb(end.codeBytes - start.codeBytes)}, ` +
+      `every other JS object ${signedKb(end.otherBytes - start.otherBytes)}; heap after measured rounds ${trend.join(', ')}`,
   );
   console.log(
     `live object URLs: start ${start.objectUrls}, end ${end.objectUrls} ` +
