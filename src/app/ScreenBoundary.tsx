@@ -1,11 +1,12 @@
-import { Box } from '@mui/material';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { Box, IconButton } from '@mui/material';
 import { Component, Fragment, type ReactNode } from 'react';
 import { ErrorState } from '../ui/ErrorState';
-import { ScreenFrame } from './ScreenFrame';
+import { useNavigator } from './navigator/NavigatorContext';
 
 interface Props {
   children: ReactNode;
-  /** A pushed page: the error view keeps an app bar with the back arrow. */
+  /** A pushed page: the error view keeps a way back. */
   fallbackFrame?: boolean;
 }
 
@@ -24,14 +25,24 @@ export class ScreenBoundary extends Component<Props, { error: unknown; attempt: 
     if (this.state.error === null) {
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
-    const view = (
+    return (
       <Box sx={{ p: 2.5 }}>
+        {this.props.fallbackFrame && <BackButton />}
         <ErrorState
           error={this.state.error}
           retry={() => this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }))}
         />
       </Box>
     );
-    return this.props.fallbackFrame ? <ScreenFrame title="">{view}</ScreenFrame> : view;
   }
+}
+
+// A plain arrow rather than the page frame, so the boundary stays light in the start-up bundle.
+function BackButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ mb: 1 }}>
+      <ArrowForwardRounded />
+    </IconButton>
+  );
 }
