@@ -1,0 +1,32 @@
+import { blobImage } from '../images/blobImage';
+import type { PickedImage } from '../images/PickedImage';
+import type { ImagePicker, ImageSource } from '../platform/ImagePicker';
+
+/**
+ * The platform picker as tests drive it: each pick takes the next scripted outcome (an image,
+ * null for a cancelled picker, or an error to throw) and records the source it was asked for.
+ */
+export class FakeImagePicker implements ImagePicker {
+  readonly sources: ImageSource[] = [];
+  readonly #outcomes: (PickedImage | null | Error)[] = [];
+
+  willYield(...outcomes: (PickedImage | null | Error)[]): this {
+    this.#outcomes.push(...outcomes);
+    return this;
+  }
+
+  async pick(source: ImageSource): Promise<PickedImage | null> {
+    this.sources.push(source);
+    const outcome = this.#outcomes.shift();
+    if (outcome === undefined) throw new Error(`no pick scripted for ${source}`);
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  }
+}
+
+/** A picked image of `size` bytes whose content spells out its name, then zeros. */
+export function memoryImage(path: string, size = 64): PickedImage {
+  const bytes = new Uint8Array(size);
+  bytes.set(new TextEncoder().encode(path).subarray(0, size));
+  return blobImage(path, new Blob([bytes]));
+}
