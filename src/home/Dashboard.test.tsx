@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
+import { renderApp } from '../test/renderApp';
 import { Dashboard } from './Dashboard';
-import { renderWithApp } from './testing/renderWithApp';
 
 describe('Dashboard', () => {
   it.each<[string, JsonMap]>([
@@ -25,5 +25,5 @@ describe('Dashboard', () => {
 });
 
 function renderDashboard(account: JsonMap, approved: boolean) {
-  renderWithApp(<Dashboard account={account} approved={approved} jobs={[]} onSelectTab={vi.fn()} onOpenJob={vi.fn()} />);
+  renderApp(<Dashboard account={account} approved={approved} jobs={[]} onSelectTab={vi.fn()} onOpenJob={vi.fn()} />);
 }

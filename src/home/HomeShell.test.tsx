@@ -3,9 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { AppAudience } from '../app/AppAudience';
 import { useNavigator } from '../app/navigator/NavigatorContext';
+import { deferred } from '../test/deferred';
+import { FakeBackend, type Reply } from '../test/FakeBackend';
+import { renderApp } from '../test/renderApp';
 import { HomeShell } from './HomeShell';
-import { deferred, FakeService, job, jsonResponse } from './testing/FakeService';
-import { renderWithApp } from './testing/renderWithApp';
+import { job } from './testing/job';
 
 vi.mock('../request-detail/RequestDetailScreen', () => ({ RequestDetailScreen: DetailStandIn }));
 vi.mock('../technician/TechnicianHub', () => ({ TechnicianHub: HubStandIn }));
@@ -25,8 +27,8 @@ const REPORT = { received: 0, billed: 0, outstanding: 0, completed_jobs: 0, tota
 
 describe('HomeShell before approval', () => {
   it('never asks for jobs or reports, on any tab or refresh, and counts nothing', async () => {
-    const service = new FakeService().json('me/', PENDING).json('catalog/', {});
-    mountHome(service, PENDING);
+    const backend = refreshing(PENDING);
+    mountHome(backend, PENDING);
     expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
     expect(counters()).toEqual(['۰', '۰', '۰']);
     expect(screen.getByRole('button', { name: 'تکمیل پرونده' })).toBeInTheDocument();
@@ -38,36 +40,36 @@ describe('HomeShell before approval', () => {
     tapTab('گزارشها');
     expect(await screen.findByText('گزارشها پس از تأیید پرونده')).toBeInTheDocument();
     await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
-    await waitFor(() => expect(service.requests).toEqual(['me/', 'catalog/']));
+    await waitFor(() => expect(paths(backend)).toEqual(['me/', 'catalog/']));
     tapTab('پیشخوان');
     expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
-    expect(service.requests).toEqual(['me/', 'catalog/']);
+    expect(paths(backend)).toEqual(['me/', 'catalog/']);
   });
 
   it.each(['مشاهده پرونده', 'تکمیل پرونده'])('"%s" opens the technician file', async (button) => {
-    mountHome(new FakeService(), PENDING);
+    mountHome(new FakeBackend(), PENDING);
     act(() => screen.getByRole('button', { name: button }).click());
     expect(await screen.findByText('technician hub')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('پروفایل من');
   });
 
   it('picks up an approval on resume and then loads the jobs', async () => {
-    const service = new FakeService().json('me/', APPROVED).json('catalog/', {}).pages(JOBS, FIVE_JOBS, 2);
-    const { lifecycle } = mountHome(service, PENDING);
+    const backend = refreshing(APPROVED).pages(JOBS, FIVE_JOBS, 2);
+    const { lifecycle } = mountHome(backend, PENDING);
     expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
     act(() => lifecycle.resume());
     expect(await screen.findByText('#۱')).toBeInTheDocument();
-    expect(service.requests.slice(0, 3)).toEqual(['me/', 'catalog/', JOBS]);
+    expect(paths(backend).slice(0, 3)).toEqual(['me/', 'catalog/', JOBS]);
     expect(screen.queryByText('پرونده همکاری شما')).toBeNull();
   });
 });
 
 describe('HomeShell with an approved technician', () => {
   it('follows every page, counts by status and shows only the first two jobs', async () => {
-    const service = new FakeService().pages(JOBS, FIVE_JOBS, 2);
-    mountHome(service, APPROVED);
+    const backend = new FakeBackend().pages(JOBS, FIVE_JOBS, 2);
+    mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
-    expect(service.requests).toEqual([JOBS, `${JOBS}&page=2`, `${JOBS}&page=3`]);
+    expect(paths(backend)).toEqual([JOBS, `${JOBS}&page=2`, `${JOBS}&page=3`]);
     expect(counters()).toEqual(['۱', '۲', '۱']);
     expect(cardNumbers()).toEqual(['#۱', '#۲']);
     expect(screen.getByText('روز بخیر، رضا')).toBeInTheDocument();
@@ -80,22 +82,22 @@ describe('HomeShell with an approved technician', () => {
     ['فعال', ['#۱', '#۲', '#۳', '#۵']],
     ['تکمیلشده', ['#۴']],
   ])('filters the job list by "%s" without asking again', async (chip, numbers) => {
-    const service = new FakeService().pages(JOBS, FIVE_JOBS, 2);
-    mountHome(service, APPROVED);
+    const backend = new FakeBackend().pages(JOBS, FIVE_JOBS, 2);
+    mountHome(backend, APPROVED);
     const allJobs = await screen.findByRole('button', { name: 'همه کارهای ارجاعشده' });
     act(() => allJobs.click());
     await waitFor(() => expect(cardNumbers()).toHaveLength(5));
-    const loads = service.count(JOBS);
+    const loads = backend.sent('GET', JOBS).length;
     act(() => screen.getByRole('button', { name: chip }).click());
     expect(cardNumbers()).toEqual(numbers);
     expect(screen.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
-    expect(service.count(JOBS)).toBe(loads);
+    expect(backend.sent('GET', JOBS).length).toBe(loads);
   });
 
   it('keeps the filter across tab visits and shows the empty panel when nothing passes', async () => {
-    const service = new FakeService().json(JOBS, [job(1, 'assigned')]).json(REPORTS, REPORT);
-    mountHome(service, APPROVED);
+    const backend = new FakeBackend().on('GET', JOBS, { body: [job(1, 'assigned')] }).on('GET', REPORTS, { body: REPORT });
+    mountHome(backend, APPROVED);
     tapTab('کارهای من');
     await waitFor(() => expect(cardNumbers()).toEqual(['#۱']));
     act(() => screen.getByRole('button', { name: 'تکمیلشده' }).click());
@@ -108,64 +110,64 @@ describe('HomeShell with an approved technician', () => {
   });
 
   it.each(['پیشخوان', 'کارهای من'])('loads the jobs again when the selected tab "%s" is tapped', async (tab) => {
-    const service = new FakeService().json(JOBS, FIVE_JOBS);
-    mountHome(service, APPROVED);
+    const backend = new FakeBackend().on('GET', JOBS, { body: FIVE_JOBS });
+    mountHome(backend, APPROVED);
     tapTab(tab);
-    await waitFor(() => expect(service.count(JOBS)).toBe(2));
+    await waitFor(() => expect(backend.sent('GET', JOBS).length).toBe(2));
     tapTab(tab);
-    await waitFor(() => expect(service.count(JOBS)).toBe(3));
+    await waitFor(() => expect(backend.sent('GET', JOBS).length).toBe(3));
     expect(cardNumbers().length).toBeGreaterThan(0);
   });
 
   it('leaves the jobs alone on tabs 2 and 3, refreshes them there in the background, and reloads on return', async () => {
-    const service = new FakeService().json(JOBS, FIVE_JOBS).json(REPORTS, REPORT).json('me/', APPROVED).json('catalog/', {});
-    mountHome(service, APPROVED);
+    const backend = refreshing(APPROVED).on('GET', JOBS, { body: FIVE_JOBS }).on('GET', REPORTS, { body: REPORT });
+    mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
     tapTab('گزارشها');
     expect(await screen.findByText('دریافتی تأییدشده شما')).toBeInTheDocument();
     tapTab('گزارشها');
     await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
-    await waitFor(() => expect(service.count(JOBS)).toBe(2));
-    expect(service.count('me/')).toBe(1);
+    await waitFor(() => expect(backend.sent('GET', JOBS).length).toBe(2));
+    expect(backend.sent('GET', 'me/').length).toBe(1);
     // Neither tapping the shown tab again nor the home's refresh asks for the report again.
-    expect(service.count(REPORTS)).toBe(1);
+    expect(backend.sent('GET', REPORTS).length).toBe(1);
     tapTab('پروفایل');
     expect(await screen.findByText('technician hub')).toBeInTheDocument();
-    expect(service.count(JOBS)).toBe(2);
+    expect(backend.sent('GET', JOBS).length).toBe(2);
 
-    const held = deferred<Response>();
-    service.answer(JOBS, () => held.promise);
+    const held = deferred<Reply>();
+    backend.on('GET', JOBS, () => held.promise);
     tapTab('پیشخوان');
     // A view entered from another tab has no result of its own until its load ends.
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(cardNumbers()).toEqual([]);
-    await act(async () => held.resolve(jsonResponse([job(7, 'assigned')])));
+    await act(async () => held.resolve({ body: [job(7, 'assigned')] }));
     expect(await screen.findByText('#۷')).toBeInTheDocument();
   });
 
   it('lets the hub refresh the home', async () => {
-    const service = new FakeService().json(JOBS, FIVE_JOBS).json('me/', APPROVED).json('catalog/', {});
-    mountHome(service, APPROVED);
+    const backend = refreshing(APPROVED).on('GET', JOBS, { body: FIVE_JOBS });
+    mountHome(backend, APPROVED);
     tapTab('پروفایل');
     await act(async () => screen.getByRole('button', { name: 'refresh home' }).click());
-    await waitFor(() => expect(service.count(JOBS)).toBe(2));
-    expect(service.count('me/')).toBe(1);
+    await waitFor(() => expect(backend.sent('GET', JOBS).length).toBe(2));
+    expect(backend.sent('GET', 'me/').length).toBe(1);
   });
 
   it('keeps the list while reloading and draws only the newest of overlapping loads', async () => {
-    const older = deferred<Response>();
-    const newer = deferred<Response>();
-    const latest = deferred<Response>();
+    const older = deferred<Reply>();
+    const newer = deferred<Reply>();
+    const latest = deferred<Reply>();
     const answers = [older, newer, latest];
-    const service = new FakeService().answer(JOBS, () => answers.shift()!.promise);
-    const session = service.session(APPROVED);
+    const backend = new FakeBackend().on('GET', JOBS, () => answers.shift()!.promise);
+    const { session, rerender } = renderApp(null, { backend, account: APPROVED });
     const list = vi.spyOn(session.client, 'list');
-    renderWithApp(<HomeShell session={session} audience={AppAudience.technician} />);
+    rerender(<HomeShell session={session} audience={AppAudience.technician} />);
     tapTab('پیشخوان');
-    await act(async () => newer.resolve(jsonResponse([job(2, 'assigned')])));
+    await act(async () => newer.resolve({ body: [job(2, 'assigned')] }));
     expect(await screen.findByText('#۲')).toBeInTheDocument();
     await act(async () => {
-      older.resolve(jsonResponse([job(1, 'assigned')]));
+      older.resolve({ body: [job(1, 'assigned')] });
       await list.mock.results[0]!.value;
     });
     expect(cardNumbers()).toEqual(['#۲']);
@@ -173,52 +175,54 @@ describe('HomeShell with an approved technician', () => {
     tapTab('پیشخوان');
     expect(cardNumbers()).toEqual(['#۲']);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await act(async () => latest.resolve(jsonResponse([job(3, 'assigned')])));
+    await act(async () => latest.resolve({ body: [job(3, 'assigned')] }));
     expect(await screen.findByText('#۳')).toBeInTheDocument();
   });
 
   it('shows a failed session refresh as a message and keeps the jobs without asking again', async () => {
-    const service = new FakeService().json(JOBS, FIVE_JOBS).json('me/', { detail: 'نشست در دسترس نیست.' }, 500);
-    service.json('catalog/', {});
-    mountHome(service, APPROVED);
+    const backend = new FakeBackend()
+      .on('GET', JOBS, { body: FIVE_JOBS })
+      .on('GET', 'me/', { status: 500, body: { detail: 'نشست در دسترس نیست.' } })
+      .on('GET', 'catalog/', { body: {} });
+    mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
     await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
     expect(await screen.findByText('نشست در دسترس نیست.')).toBeInTheDocument();
-    expect(service.count(JOBS)).toBe(1);
+    expect(backend.sent('GET', JOBS).length).toBe(1);
     expect(cardNumbers()).toEqual(['#۱', '#۲']);
   });
 
   it('shows a failed job reload both as a message and as the error view, whose retry loads again', async () => {
-    const service = new FakeService().json(JOBS, FIVE_JOBS).json('me/', APPROVED).json('catalog/', {});
-    mountHome(service, APPROVED);
+    const backend = refreshing(APPROVED).on('GET', JOBS, { body: FIVE_JOBS });
+    mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
-    service.json(JOBS, { detail: 'فهرست کارها در دسترس نیست.' }, 503);
+    backend.on('GET', JOBS, { status: 503, body: { detail: 'فهرست کارها در دسترس نیست.' } });
     await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
     await waitFor(() => expect(screen.getAllByText('فهرست کارها در دسترس نیست.')).toHaveLength(2));
     expect(screen.getByText('ارتباط برقرار نشد')).toBeInTheDocument();
     expect(cardNumbers()).toEqual([]);
 
-    service.json(JOBS, FIVE_JOBS);
+    backend.on('GET', JOBS, { body: FIVE_JOBS });
     act(() => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
     expect(await screen.findByText('#۱')).toBeInTheDocument();
   });
 
   it('refreshes the session and the jobs when a job detail closes', async () => {
-    const service = new FakeService().json(JOBS, FIVE_JOBS).json('me/', APPROVED).json('catalog/', {});
-    mountHome(service, APPROVED);
+    const backend = refreshing(APPROVED).on('GET', JOBS, { body: FIVE_JOBS });
+    mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
     act(() => screen.getAllByRole('button', { name: 'مشاهده جزئیات' })[1]!.click());
     expect(await screen.findByText('detail of 2 for technician')).toBeInTheDocument();
-    expect(service.count('me/')).toBe(0);
+    expect(backend.sent('GET', 'me/').length).toBe(0);
     act(() => screen.getByRole('button', { name: 'close detail' }).click());
-    await waitFor(() => expect(service.count(JOBS)).toBe(2));
-    expect(service.count('me/')).toBe(1);
+    await waitFor(() => expect(backend.sent('GET', JOBS).length).toBe(2));
+    expect(backend.sent('GET', 'me/').length).toBe(1);
     expect(screen.queryByText('detail of 2 for technician')).toBeNull();
   });
 
   it('stops listening to resume when it is taken down', async () => {
-    const service = new FakeService().json(JOBS, FIVE_JOBS);
-    const { lifecycle, unmount } = mountHome(service, APPROVED);
+    const backend = new FakeBackend().on('GET', JOBS, { body: FIVE_JOBS });
+    const { lifecycle, unmount } = mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
     expect(lifecycle.listening).toBe(1);
     unmount();
@@ -226,10 +230,18 @@ describe('HomeShell with an approved technician', () => {
   });
 });
 
-function mountHome(service: FakeService, account: JsonMap) {
-  const session = service.session(account);
-  const app = renderWithApp(<HomeShell session={session} audience={AppAudience.technician} />);
-  return { ...app, session };
+function mountHome(backend: FakeBackend, account: JsonMap) {
+  return renderApp((session) => <HomeShell session={session} audience={AppAudience.technician} />, { backend, account });
+}
+
+/** A backend that answers the session's refresh with `account` and an empty catalogue. */
+function refreshing(account: JsonMap): FakeBackend {
+  return new FakeBackend().on('GET', 'me/', { body: account }).on('GET', 'catalog/', { body: {} });
+}
+
+/** Path and query of every request, in the order they left. */
+function paths(backend: FakeBackend): string[] {
+  return backend.requests.map((request) => request.path);
 }
 
 function tapTab(label: string) {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { job } from './testing/FakeService';
+import { job } from './testing/job';
 import { jobRowEstimate, VirtualJobList } from './VirtualJobList';
 
 // Rows as tall as the estimate, so that rows never drawn stand where drawn ones would.

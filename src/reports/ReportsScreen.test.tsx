@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from '../app/AppSession';
-import { FakeService } from '../home/testing/FakeService';
-import { renderWithApp } from '../home/testing/renderWithApp';
+import { FakeBackend } from '../test/FakeBackend';
+import { renderApp } from '../test/renderApp';
 import { ReportsScreen } from './ReportsScreen';
 
 const REPORTS = 'technician/reports/';
@@ -10,23 +10,25 @@ const ACCOUNT = { technician_status: 'approved' };
 
 describe('ReportsScreen', () => {
   it('shows the placeholder and asks nothing before approval', async () => {
-    const service = new FakeService().json(REPORTS, report([]));
-    mountReports(service, false);
+    const backend = new FakeBackend().on('GET', REPORTS, { body: report([]) });
+    mountReports(backend, false);
     expect(screen.getByText('گزارشها پس از تأیید پرونده')).toBeInTheDocument();
     await act(async () => undefined);
-    expect(service.requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
   });
 
   it('shows the totals and counts of the report', async () => {
-    const service = new FakeService().json(REPORTS, {
-      ...report([]),
-      received: '1500000.00',
-      billed: 2000000,
-      outstanding: '500000',
-      completed_jobs: 12,
-      total_jobs: 30,
+    const backend = new FakeBackend().on('GET', REPORTS, {
+      body: {
+        ...report([]),
+        received: '1500000.00',
+        billed: 2000000,
+        outstanding: '500000',
+        completed_jobs: 12,
+        total_jobs: 30,
+      },
     });
-    mountReports(service, true);
+    mountReports(backend, true);
     expect(await screen.findByText('۱,۵۰۰,۰۰۰ تومان')).toBeInTheDocument();
     expect(row('جمع فاکتورهای صادرشده')).toBe('۲,۰۰۰,۰۰۰ تومان');
     expect(row('مانده دریافتنشده')).toBe('۵۰۰,۰۰۰ تومان');
@@ -36,7 +38,7 @@ describe('ReportsScreen', () => {
 
   it('draws the last six of twelve months in list order and lists all twelve', async () => {
     const months = Array.from({ length: 12 }, (_, index) => month(`ماه ${index + 1}`, (index + 1) * 1000));
-    mountReports(new FakeService().json(REPORTS, report(months)), true);
+    mountReports(new FakeBackend().on('GET', REPORTS, { body: report(months) }), true);
     const columns = await screen.findAllByRole('img');
     expect(columns.map((column) => column.getAttribute('aria-label'))).toEqual(
       ['۷', '۸', '۹', '۱۰', '۱۱', '۱۲'].map((number) => `ماه ${number}: ${number},۰۰۰ تومان`),
@@ -51,13 +53,13 @@ describe('ReportsScreen', () => {
     ['a single month of zero', [month('تیر', 0)], ['0px']],
     ['unreadable amounts', [month('مرداد', 'نامعلوم'), month('شهریور', null), month('مهر', 10)], ['0px', '0px', '96px']],
   ])('scales the bars for %s', async (_case, months, heights) => {
-    mountReports(new FakeService().json(REPORTS, report(months)), true);
+    mountReports(new FakeBackend().on('GET', REPORTS, { body: report(months) }), true);
     await screen.findAllByRole('img');
     expect(barHeights()).toEqual(heights);
   });
 
   it('labels a month column and its tooltip with the amount as money rounds it', async () => {
-    mountReports(new FakeService().json(REPORTS, report([month('آبان 1403', 0.5)])), true);
+    mountReports(new FakeBackend().on('GET', REPORTS, { body: report([month('آبان 1403', 0.5)]) }), true);
     const column = await screen.findByRole('img', { name: 'آبان ۱۴۰۳: ۱ تومان' });
     fireEvent.mouseOver(column);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('آبان ۱۴۰۳: ۱ تومان');
@@ -65,44 +67,44 @@ describe('ReportsScreen', () => {
   });
 
   it('shows the empty panel and no chart or month rows without months', async () => {
-    mountReports(new FakeService().json(REPORTS, report([])), true);
+    mountReports(new FakeBackend().on('GET', REPORTS, { body: report([]) }), true);
     expect(await screen.findByText('هنوز پرداختی تأیید نشده')).toBeInTheDocument();
     expect(screen.queryAllByRole('img')).toEqual([]);
     expect(screen.queryByText('دریافتی تأییدشده (تومان)')).toBeNull();
   });
 
   it('loads once approved while shown, and not again on a redraw with the same approval', async () => {
-    const service = new FakeService().json(REPORTS, report([month('آذر', 10)]));
-    const session = service.session(ACCOUNT);
-    const { rerender } = renderWithApp(<ReportsScreen session={session} approved={false} />);
+    const backend = new FakeBackend().on('GET', REPORTS, { body: report([month('آذر', 10)]) });
+    const { session, rerender } = renderApp((signedIn) => <ReportsScreen session={signedIn} approved={false} />, {
+      backend,
+      account: ACCOUNT,
+    });
     rerender(<ReportsScreen session={session} approved />);
     expect(screen.queryByText('گزارشها پس از تأیید پرونده')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'آذر: ۱۰ تومان' })).toBeInTheDocument();
     rerender(<ReportsScreen session={session} approved />);
-    expect(service.count(REPORTS)).toBe(1);
+    expect(backend.sent('GET', REPORTS).length).toBe(1);
   });
 
   it('shows a failed load as the error view and loads again on retry', async () => {
-    const service = new FakeService().json(REPORTS, { detail: 'گزارش در دسترس نیست.' }, 500);
-    mountReports(service, true);
+    const backend = new FakeBackend().on('GET', REPORTS, { status: 500, body: { detail: 'گزارش در دسترس نیست.' } });
+    mountReports(backend, true);
     expect(await screen.findByText('گزارش در دسترس نیست.')).toBeInTheDocument();
-    service.json(REPORTS, report([]));
+    backend.on('GET', REPORTS, { body: report([]) });
     act(() => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
     expect(await screen.findByText('هنوز پرداختی تأیید نشده')).toBeInTheDocument();
   });
 
   it('fails the load, not the screen, when the months are missing', async () => {
     const withoutMonths = { received: 0, billed: 0, outstanding: 0, completed_jobs: 0, total_jobs: 0 };
-    mountReports(new FakeService().json(REPORTS, withoutMonths), true);
+    mountReports(new FakeBackend().on('GET', REPORTS, { body: withoutMonths }), true);
     expect(await screen.findByText('دریافت اطلاعات انجام نشد. دوباره تلاش کنید.')).toBeInTheDocument();
   });
 });
 
-function mountReports(service: FakeService, approved: boolean): AppSession {
-  const session = service.session(ACCOUNT);
-  renderWithApp(<ReportsScreen session={session} approved={approved} />);
-  return session;
+function mountReports(backend: FakeBackend, approved: boolean): AppSession {
+  return renderApp((session) => <ReportsScreen session={session} approved={approved} />, { backend, account: ACCOUNT }).session;
 }
 
 function report(months: unknown[]) {
