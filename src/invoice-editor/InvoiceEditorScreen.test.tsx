@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
-import { renderPages } from '../request-detail/testing/renderPages';
+import { renderApp } from '../test/renderApp';
 import { InvoiceEditorScreen } from './InvoiceEditorScreen';
 
 const INVOICE_PATH = 'requests/12/invoice/';
@@ -12,7 +12,7 @@ const REQUIRED = 'این بخش را تکمیل کنید.';
 const FIFTY_LINES_MS = 30_000;
 
 function openEditor(invoice: JsonMap | null) {
-  const pages = renderPages();
+  const pages = renderApp();
   pages.backend.on('PUT', INVOICE_PATH, { body: { id: 3 } });
   const closed = pages.push<boolean>((close) => (
     <InvoiceEditorScreen session={pages.session} requestId={12} invoice={invoice} onDone={() => close(true)} />

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { renderApp } from '../test/renderApp';
 import { RejectAssignmentDialog } from './RejectAssignmentDialog';
-import { renderPages } from './testing/renderPages';
 
 function openDialog() {
-  const { stack } = renderPages();
+  const { stack } = renderApp();
   let answer: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
     answer = stack.present<string>((close) => <RejectAssignmentDialog close={close} />);

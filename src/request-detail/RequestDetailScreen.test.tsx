@@ -3,17 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { AppAudience } from '../app/AppAudience';
+import { OFFLINE } from '../test/FakeBackend';
+import { renderApp } from '../test/renderApp';
 import { RequestDetailScreen } from './RequestDetailScreen';
-import { renderPages } from './testing/renderPages';
 import { invoiceRecord, requestRecord } from './testing/requestRecord';
-import { OFFLINE } from './testing/TestBackend';
 
 const PATH = 'requests/5/';
 const ACTION_FAILED = 'عملیات انجام نشد. دوباره تلاش کنید.';
 const CONTROL_LABELS = ['پذیرش این کار', 'امکان انجام این کار را ندارم', 'شروع کار', 'اعلام پایان کار'];
 
 function openDetail(record: JsonMap, options: { onClose?: () => void } = {}) {
-  const pages = renderPages();
+  const pages = renderApp();
   pages.backend.on('GET', PATH, { body: record });
   const closed = pages.push(() => (
     <RequestDetailScreen

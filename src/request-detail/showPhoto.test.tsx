@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAudience } from '../app/AppAudience';
+import { OFFLINE, type Reply } from '../test/FakeBackend';
+import { renderApp } from '../test/renderApp';
 import { RequestDetailScreen } from './RequestDetailScreen';
 import { showPhoto } from './showPhoto';
-import { renderPages } from './testing/renderPages';
 import { requestRecord } from './testing/requestRecord';
-import { OFFLINE, type Reply } from './testing/TestBackend';
 
 const FAILED = 'دریافت تصویر انجام نشد.';
 const JPEG = { raw: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), type: 'image/jpeg' };
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function openPhoto(image: string, reply?: Reply) {
-  const pages = renderPages();
+  const pages = renderApp();
   if (reply !== undefined) pages.backend.on('GET', image, reply);
   let closed: Promise<void> = Promise.resolve();
   act(() => {
@@ -37,7 +37,7 @@ function openPhoto(image: string, reply?: Reply) {
 
 describe('showPhoto', () => {
   it('opens from a thumbnail of the request and shows that photo, fetched through the client, in the zoom viewer', async () => {
-    const pages = renderPages();
+    const pages = renderApp();
     pages.backend.on('GET', 'requests/5/', {
       body: requestRecord({ photos: [{ image: 'media/a.jpg' }, { image: '/api/v1/media/b.jpg' }] }),
     });
