@@ -1,16 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { memoryImage } from '../test/FakeImagePicker';
+import { renderApp } from '../test/renderApp';
 import { ImageUploadField } from './ImageUploadField';
-import { memoryImage } from './testing/FakeImagePicker';
-import { renderWithNavigator } from './testing/renderWithNavigator';
 
 const LABEL = 'تصویر کارت ملی';
 
 describe('ImageUploadField', () => {
   it('shows the add-a-photo icon and the bare caption before a choice, the preview and the marked caption after', async () => {
     const onTap = vi.fn();
-    const { rerender } = renderWithNavigator(<ImageUploadField label={LABEL} file={null} onTap={onTap} />);
+    const { rerender } = renderApp(<ImageUploadField label={LABEL} file={null} onTap={onTap} />);
 
     const tile = screen.getByRole('button', { name: LABEL });
     expect(screen.getByTestId('AddAPhotoOutlinedIcon')).toBeInTheDocument();
@@ -28,7 +28,7 @@ describe('ImageUploadField', () => {
   it('runs its action when tapped anywhere on the tile', async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
-    renderWithNavigator(<ImageUploadField label={LABEL} file={null} onTap={onTap} />);
+    renderApp(<ImageUploadField label={LABEL} file={null} onTap={onTap} />);
 
     await user.click(screen.getByText(LABEL));
     await user.click(screen.getByTestId('AddCircleOutlinedIcon'));

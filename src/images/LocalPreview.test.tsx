@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../test/renderApp';
 import { LocalPreview } from './LocalPreview';
 import type { PickedImage } from './PickedImage';
-import { renderWithNavigator } from './testing/renderWithNavigator';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -11,7 +11,7 @@ afterEach(() => {
 describe('LocalPreview', () => {
   it('shows progress until the bytes are read, then the image from an object URL', async () => {
     const file = heldImage('a.jpg');
-    renderWithNavigator(<LocalPreview file={file} size={56} />);
+    renderApp(<LocalPreview file={file} size={56} />);
 
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(document.querySelector('img')).toBeNull();
@@ -26,7 +26,7 @@ describe('LocalPreview', () => {
   it('reads each file once, however often it is drawn, and revokes its URL when the file changes or it goes away', async () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const first = heldImage('a.jpg');
-    const { rerender } = renderWithNavigator(<LocalPreview file={first} size={56} />);
+    const { rerender } = renderApp(<LocalPreview file={first} size={56} />);
     first.release();
     await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
     const firstUrl = document.querySelector('img')?.getAttribute('src');
@@ -53,7 +53,7 @@ describe('LocalPreview', () => {
 
   it('keeps the progress indicator when the bytes cannot be read', async () => {
     const file: PickedImage = { path: 'x.jpg', length: async () => 1, bytes: () => Promise.reject(new Error('unreadable')) };
-    renderWithNavigator(<LocalPreview file={file} size={56} />);
+    renderApp(<LocalPreview file={file} size={56} />);
 
     await act(async () => undefined);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

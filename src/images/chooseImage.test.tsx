@@ -2,17 +2,17 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { ImageSource } from '../platform/ImagePicker';
+import { memoryImage } from '../test/FakeImagePicker';
+import { renderApp } from '../test/renderApp';
 import { chooseImage } from './chooseImage';
 import type { PickedImage } from './PickedImage';
-import { memoryImage } from './testing/FakeImagePicker';
-import { renderWithNavigator } from './testing/renderWithNavigator';
 
 const GALLERY = 'انتخاب از گالری';
 const CAMERA = 'گرفتن عکس';
 const TOO_LARGE = 'حجم تصویر حداکثر ۸ مگابایت است.';
 
 function start(isShown: () => boolean = () => true) {
-  const app = renderWithNavigator();
+  const app = renderApp();
   let chosen: Promise<PickedImage | null> = Promise.resolve(null);
   act(() => {
     chosen = chooseImage(app.stack, app.picker, isShown);

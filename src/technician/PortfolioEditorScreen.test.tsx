@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
-import { memoryImage } from '../images/testing/FakeImagePicker';
+import { memoryImage } from '../test/FakeImagePicker';
+import { renderApp } from '../test/renderApp';
 import { PortfolioEditorScreen } from './PortfolioEditorScreen';
-import { renderApp } from './testing/renderApp';
 
 const SAVE = 'ذخیره نمونهکار';
 const NO_PICTURE = 'تصویر نمونهکار را انتخاب کنید.';
@@ -37,8 +37,8 @@ async function choosePicture(user: UserEvent, caption: string) {
 describe('PortfolioEditorScreen', () => {
   it('adds an item with POST of the trimmed texts and the picture, then closes', async () => {
     const user = userEvent.setup();
-    const { service, picker, closed } = open(null);
-    service.on('POST', 'technician/portfolio/', { status: 201, body: { id: 9 } });
+    const { backend, picker, closed } = open(null);
+    backend.on('POST', 'technician/portfolio/', { status: 201, body: { id: 9 } });
     expect(screen.getByRole('heading', { name: 'ثبت نمونهکار' })).toBeInTheDocument();
     picker.willYield(memoryImage('work.jpg'));
 
@@ -47,31 +47,31 @@ describe('PortfolioEditorScreen', () => {
     await user.click(screen.getByRole('button', { name: SAVE }));
     await closed;
 
-    const [upload] = service.sent('POST', 'technician/portfolio/');
+    const [upload] = backend.sent('POST', 'technician/portfolio/');
     expect(upload!.parts.map((part) => [part.name, part.filename ?? part.text])).toEqual([
       ['title', 'تعمیر کولر'],
       ['description', 'سرویس کامل\nشارژ گاز'],
       ['image', 'work.jpg'],
     ]);
-    expect(service.routes()).toEqual(['POST technician/portfolio/']);
+    expect(backend.routes()).toEqual(['POST technician/portfolio/']);
   });
 
   it('refuses to add an item without a picture and sends nothing', async () => {
     const user = userEvent.setup();
-    const { service, messages, isClosed } = open(null);
+    const { backend, messages, isClosed } = open(null);
 
     await write(user, 'تعمیر کولر', 'سرویس کامل');
     await user.click(screen.getByRole('button', { name: SAVE }));
 
     await waitFor(() => expect(messages).toEqual([NO_PICTURE]));
-    expect(service.requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
     expect(isClosed()).toBe(false);
   });
 
   it('edits an item with PATCH of only the texts when no new picture was chosen', async () => {
     const user = userEvent.setup();
-    const { service, closed } = open(ITEM);
-    service.on('PATCH', 'technician/portfolio/7/', { body: {} });
+    const { backend, closed } = open(ITEM);
+    backend.on('PATCH', 'technician/portfolio/7/', { body: {} });
     expect(screen.getByTestId('portfolio-title')).toHaveValue('نصب پکیج');
     expect(screen.getByTestId('portfolio-description')).toHaveValue('نصب و راه‌اندازی');
     expect(screen.getByRole('button', { name: 'تغییر تصویر نمونهکار' })).toBeInTheDocument();
@@ -79,7 +79,7 @@ describe('PortfolioEditorScreen', () => {
     await user.click(screen.getByRole('button', { name: SAVE }));
     await closed;
 
-    const [upload] = service.sent('PATCH', 'technician/portfolio/7/');
+    const [upload] = backend.sent('PATCH', 'technician/portfolio/7/');
     expect(upload!.parts.map((part) => [part.name, part.filename ?? part.text])).toEqual([
       ['title', 'نصب پکیج'],
       ['description', 'نصب و راه‌اندازی'],
@@ -92,7 +92,7 @@ describe('PortfolioEditorScreen', () => {
     ['an empty description', 'عنوان', ''],
   ])('refuses %s with the required message', async (_case, title, description) => {
     const user = userEvent.setup();
-    const { service, picker } = open(null);
+    const { backend, picker } = open(null);
     picker.willYield(memoryImage('work.jpg'));
     await choosePicture(user, 'انتخاب تصویر نمونهکار');
 
@@ -100,13 +100,13 @@ describe('PortfolioEditorScreen', () => {
     await user.click(screen.getByRole('button', { name: SAVE }));
 
     expect(await screen.findByText(REQUIRED)).toBeInTheDocument();
-    expect(service.requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
   });
 
   it('takes a title of 150 characters and no 151st, and counts them', async () => {
     const user = userEvent.setup();
-    const { service, closed } = open(ITEM);
-    service.on('PATCH', 'technician/portfolio/7/', { body: {} });
+    const { backend, closed } = open(ITEM);
+    backend.on('PATCH', 'technician/portfolio/7/', { body: {} });
     const title = screen.getByTestId('portfolio-title');
 
     await user.clear(title);
@@ -116,13 +116,13 @@ describe('PortfolioEditorScreen', () => {
     expect(screen.getByText('۱۵۰/۱۵۰')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: SAVE }));
     await closed;
-    expect(service.sent('PATCH')[0]!.parts[0]!.text).toHaveLength(150);
+    expect(backend.sent('PATCH')[0]!.parts[0]!.text).toHaveLength(150);
   });
 
   it('keeps the texts and the picture after a failed upload and can save again', async () => {
     const user = userEvent.setup();
-    const { service, picker, messages, isClosed, closed } = open(null);
-    service
+    const { backend, picker, messages, isClosed, closed } = open(null);
+    backend
       .once('POST', 'technician/portfolio/', { status: 400, body: { image: ['فایل ارسال‌شده تصویر معتبر نیست.'] } })
       .on('POST', 'technician/portfolio/', { status: 201, body: {} });
     picker.willYield(memoryImage('work.jpg'));
@@ -140,6 +140,6 @@ describe('PortfolioEditorScreen', () => {
 
     await user.click(screen.getByRole('button', { name: SAVE }));
     await closed;
-    expect(service.sent('POST')).toHaveLength(2);
+    expect(backend.sent('POST')).toHaveLength(2);
   });
 });

@@ -2,11 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
-import { memoryImage } from '../images/testing/FakeImagePicker';
+import { memoryImage } from '../test/FakeImagePicker';
+import type { Part } from '../test/multipartParts';
+import { renderApp } from '../test/renderApp';
 import { fa } from '../ui/format/fa';
 import { TechnicianApplicationScreen } from './TechnicianApplicationScreen';
-import { renderApp } from './testing/renderApp';
-import type { Part } from './testing/multipartParts';
 
 const INCOMPLETE = 'شهر، تخصص، عکس پرسنلی و کارت ملی را تکمیل کنید.';
 const REQUIRED = 'این بخش را تکمیل کنید.';
@@ -89,7 +89,7 @@ describe('a new file', () => {
     ['a speciality', { card: true, avatar: true, city: true, service: false }],
   ])('without %s shows the completion message and sends nothing', async (_case, given) => {
     const user = userEvent.setup();
-    const { picker, service, messages } = open(null);
+    const { picker, backend, messages } = open(null);
     await fill(user, VALID);
     if (given.city) await tick(user, 'تهران، تهران');
     if (given.service) await tick(user, 'لوله‌کشی');
@@ -105,15 +105,15 @@ describe('a new file', () => {
     await user.click(screen.getByRole('button', { name: FULL_SAVE }));
 
     await waitFor(() => expect(messages).toEqual([INCOMPLETE]));
-    expect(service.requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
   });
 
   it('sends POST with every field in order, a part per city and speciality, both files, then refreshes and closes', async () => {
     const user = userEvent.setup();
-    const { picker, service, session, isClosed, closed } = open(null);
-    service.on('POST', PROFILE, { status: 201, body: { status: 'draft' } });
+    const { picker, backend, session, isClosed, closed } = open(null);
+    backend.on('POST', PROFILE, { status: 201, body: { status: 'draft' } });
     const approvedAccount = { first_name: 'رضا', technician_status: 'draft' };
-    service.on('GET', 'me/', { body: approvedAccount });
+    backend.on('GET', 'me/', { body: approvedAccount });
     await fill(user, VALID);
     await tick(user, 'کرج، البرز', 'تهران، تهران', 'کولر گازی', 'لوله‌کشی');
     picker.willYield(memoryImage('card.png'), memoryImage('portrait.jpg'));
@@ -124,7 +124,7 @@ describe('a new file', () => {
     await user.click(screen.getByRole('button', { name: FULL_SAVE }));
     await closed;
 
-    const [upload] = service.sent('POST', PROFILE);
+    const [upload] = backend.sent('POST', PROFILE);
     expect(fields(upload!.parts)).toEqual([
       ['first_name', 'رضا'],
       ['last_name', 'کریمی'],
@@ -144,14 +144,14 @@ describe('a new file', () => {
       ['national_card', 'card.png'],
     ]);
     expect(files[0]!.bytes).toEqual(await memoryImage('portrait.jpg').bytes());
-    expect(service.routes().slice(-2).sort()).toEqual(['GET catalog/', 'GET me/']);
+    expect(backend.routes().slice(-2).sort()).toEqual(['GET catalog/', 'GET me/']);
     expect(session.account).toEqual(approvedAccount);
     expect(isClosed()).toBe(true);
   });
 
   it('checks the fields only when saving, and not again until the next press', async () => {
     const user = userEvent.setup();
-    const { service } = open(null);
+    const { backend } = open(null);
     await fill(user, { ...VALID, national_id: '۰۰۱۲۳۴۵۶۷ ', first_name: '   ' });
     expect(screen.queryByText(NATIONAL_ID_MESSAGE)).not.toBeInTheDocument();
 
@@ -161,7 +161,7 @@ describe('a new file', () => {
     expect(screen.getByText(REQUIRED)).toBeInTheDocument();
     await fill(user, { national_id: '0012345678' });
     expect(screen.getByText(NATIONAL_ID_MESSAGE)).toBeInTheDocument();
-    expect(service.requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
   });
 
   it.each([
@@ -181,8 +181,8 @@ describe('a new file', () => {
 
   it('keeps everything through a failed upload and a failed refresh; each new save repeats POST', async () => {
     const user = userEvent.setup();
-    const { picker, service, messages, isClosed, closed } = open(null);
-    service
+    const { picker, backend, messages, isClosed, closed } = open(null);
+    backend
       .once('POST', PROFILE, { status: 400, body: { national_id: ['این شماره ملی قبلاً ثبت شده است.'] } })
       .once('POST', PROFILE, { status: 201, body: {} })
       .once('GET', 'me/', 'offline')
@@ -211,15 +211,15 @@ describe('a new file', () => {
 
     await user.click(screen.getByRole('button', { name: FULL_SAVE }));
     await closed;
-    const uploads = service.sent('POST', PROFILE);
+    const uploads = backend.sent('POST', PROFILE);
     expect(uploads).toHaveLength(3);
     expect(uploads[2]!.parts).toEqual(uploads[0]!.parts);
   });
 
   it('disables the text fields and check boxes while saving, but not the image fields', async () => {
     const user = userEvent.setup();
-    const { picker, service, closed } = open(null);
-    const release = service.hold('POST', PROFILE);
+    const { picker, backend, closed } = open(null);
+    const release = backend.hold('POST', PROFILE);
     await fill(user, VALID);
     await tick(user, 'تهران، تهران', 'لوله‌کشی');
     picker.willYield(memoryImage('card.jpg'), memoryImage('me.jpg'));
@@ -240,7 +240,7 @@ describe('a new file', () => {
 
   it('shows the note for a catalogue without cities and always stops at the completion message', async () => {
     const user = userEvent.setup();
-    const { session, service, messages, picker } = open(null);
+    const { session, backend, messages, picker } = open(null);
     session.catalog = { ...session.catalog, cities: [] };
     session.notify();
     expect(await screen.findByText('هنوز شهر تحت پوششی فعال نشده است.')).toBeInTheDocument();
@@ -254,7 +254,7 @@ describe('a new file', () => {
     await user.click(screen.getByRole('button', { name: FULL_SAVE }));
 
     await waitFor(() => expect(messages).toEqual([INCOMPLETE]));
-    expect(service.requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
   });
 
   it('shows a failed image choice and keeps the previous image', async () => {
@@ -272,8 +272,8 @@ describe('a new file', () => {
 describe('a rejected file', () => {
   it('opens in full mode with its values and the change captions, and saves with PATCH without images', async () => {
     const user = userEvent.setup();
-    const { service, closed } = open(REJECTED);
-    service.on('PATCH', PROFILE, { body: {} });
+    const { backend, closed } = open(REJECTED);
+    backend.on('PATCH', PROFILE, { body: {} });
     expect(screen.getByRole('heading', { name: 'پرونده همکاری' })).toBeInTheDocument();
     expect(screen.getByTestId('tech-experience_years')).toHaveValue('9');
     expect(screen.getByTestId('tech-national_id')).toHaveValue('0012345678');
@@ -285,7 +285,7 @@ describe('a rejected file', () => {
     await user.click(screen.getByRole('button', { name: FULL_SAVE }));
     await closed;
 
-    const [upload] = service.sent('PATCH', PROFILE);
+    const [upload] = backend.sent('PATCH', PROFILE);
     expect(upload!.parts.every((part) => part.filename === null)).toBe(true);
     expect(fields(upload!.parts)).toEqual([
       ['first_name', 'رضا'],
@@ -305,8 +305,8 @@ describe('a rejected file', () => {
 describe.each(['pending', 'approved'])('a %s file', (status) => {
   it('opens restricted and sends PATCH with exactly the introduction, the years and the area', async () => {
     const user = userEvent.setup();
-    const { service, closed } = open({ ...REJECTED, status });
-    service.on('PATCH', PROFILE, { body: {} });
+    const { backend, closed } = open({ ...REJECTED, status });
+    backend.on('PATCH', PROFILE, { body: {} });
     expect(screen.getByRole('heading', { name: 'معرفی و سابقه' })).toBeInTheDocument();
     for (const hidden of ['first_name', 'last_name', 'national_id', 'bank_iban']) {
       expect(screen.queryByTestId(`tech-${hidden}`)).not.toBeInTheDocument();
@@ -318,7 +318,7 @@ describe.each(['pending', 'approved'])('a %s file', (status) => {
     await user.click(screen.getByRole('button', { name: RESTRICTED_SAVE }));
     await closed;
 
-    const [upload] = service.sent('PATCH', PROFILE);
+    const [upload] = backend.sent('PATCH', PROFILE);
     expect(upload!.parts.map((part) => [part.name, part.text, part.filename])).toEqual([
       ['bio', 'معرفی تازه', null],
       ['experience_years', '80', null],

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
+import type { Reply } from '../test/FakeBackend';
+import { renderApp } from '../test/renderApp';
 import { TechnicianHub } from './TechnicianHub';
-import { ACCOUNT, renderApp } from './testing/renderApp';
-import type { Reply } from './testing/TestService';
 
+const ACCOUNT: JsonMap = { first_name: 'رضا', technician_status: null };
 const PROFILE = 'technician/profile/';
 const SUBMIT = 'ارسال پرونده برای تأیید مدیر';
 const PENDING_NOTE = 'پرونده شما برای بررسی ارسال شده است. پس از تأیید مدیر، کارهای ارجاعی در اپ نمایش داده میشوند.';
@@ -34,15 +35,15 @@ function record(status: string, extra: JsonMap = {}): JsonMap {
 
 function openHub(profile: Reply, account: JsonMap = ACCOUNT) {
   const homeRefreshes: number[] = [];
-  let service: ReturnType<typeof renderApp>['service'] | null = null;
+  let backend: ReturnType<typeof renderApp>['backend'] | null = null;
   // Records how many profile loads had been sent when the home was refreshed.
   const refreshHome = vi.fn(async () => {
-    homeRefreshes.push(service?.sent('GET', PROFILE).length ?? -1);
+    homeRefreshes.push(backend?.sent('GET', PROFILE).length ?? -1);
   });
-  const app = renderApp((session) => <TechnicianHub session={session} refreshHome={refreshHome} />, account);
-  service = app.service;
+  const app = renderApp((session) => <TechnicianHub session={session} refreshHome={refreshHome} />, { account });
+  backend = app.backend;
   // The first load is already on its way; it takes the standing answer given here.
-  app.service.on('GET', PROFILE, profile);
+  app.backend.on('GET', PROFILE, profile);
   return { ...app, refreshHome, homeRefreshes };
 }
 
@@ -78,7 +79,7 @@ describe('TechnicianHub', () => {
 
   it('shows the start screen for an empty answer; its form opens without a profile and its closing reloads, then refreshes the home', async () => {
     const user = userEvent.setup();
-    const { service, homeRefreshes } = openHub({ body: null });
+    const { backend, homeRefreshes } = openHub({ body: null });
 
     await user.click(await screen.findByRole('button', { name: 'شروع ثبتنام تکنسین' }));
     expect(await screen.findByRole('heading', { name: 'پرونده همکاری' })).toBeInTheDocument();
@@ -88,36 +89,36 @@ describe('TechnicianHub', () => {
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
 
     await waitFor(() => expect(homeRefreshes).toEqual([2]));
-    expect(service.sent('GET', PROFILE)).toHaveLength(2);
+    expect(backend.sent('GET', PROFILE)).toHaveLength(2);
     expect(screen.getByText('به جمع متخصصها بپیوندید')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: SIGN_OUT })).toBeInTheDocument();
   });
 
   it('sends a draft with an empty portfolio anyway, beside the first-item hint', async () => {
     const user = userEvent.setup();
-    const { service } = openHub({ body: record('draft', { portfolio: [] }) });
-    service.on('POST', 'technician/submit/', { body: {} });
+    const { backend } = openHub({ body: record('draft', { portfolio: [] }) });
+    backend.on('POST', 'technician/submit/', { body: {} });
 
     expect(await screen.findByText(FIRST_ITEM)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'حذف' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: SUBMIT }));
 
-    await waitFor(() => expect(service.sent('POST', 'technician/submit/')).toHaveLength(1));
+    await waitFor(() => expect(backend.sent('POST', 'technician/submit/')).toHaveLength(1));
   });
 
   it('disables every delete while a submission runs, then reloads the profile and then the home', async () => {
     const user = userEvent.setup();
-    const { service, homeRefreshes, refreshHome } = openHub({ body: record('draft') });
-    const release = service.hold('POST', 'technician/submit/');
+    const { backend, homeRefreshes, refreshHome } = openHub({ body: record('draft') });
+    const release = backend.hold('POST', 'technician/submit/');
     await user.click(await screen.findByRole('button', { name: SUBMIT }));
 
     await waitFor(() => expect(screen.getByRole('button', { name: SUBMIT })).toBeDisabled());
     for (const button of screen.getAllByRole('button', { name: 'حذف' })) expect(button).toBeDisabled();
     for (const button of screen.getAllByRole('button', { name: 'ویرایش' })) expect(button).toBeEnabled();
     expect(within(screen.getByRole('button', { name: SUBMIT })).getByRole('progressbar')).toBeInTheDocument();
-    expect(service.sent('GET', PROFILE)).toHaveLength(1);
+    expect(backend.sent('GET', PROFILE)).toHaveLength(1);
 
-    service.on('GET', PROFILE, { body: record('pending') });
+    backend.on('GET', PROFILE, { body: record('pending') });
     release({ body: {} });
 
     expect(await screen.findByText(PENDING_NOTE)).toBeInTheDocument();
@@ -128,22 +129,22 @@ describe('TechnicianHub', () => {
 
   it('shows a refused submission and leaves the content as it was', async () => {
     const user = userEvent.setup();
-    const { service, messages, refreshHome } = openHub({ body: record('draft') });
-    service.on('POST', 'technician/submit/', { status: 400, body: { detail: 'حداقل یک نمونه‌کار ثبت کنید.' } });
+    const { backend, messages, refreshHome } = openHub({ body: record('draft') });
+    backend.on('POST', 'technician/submit/', { status: 400, body: { detail: 'حداقل یک نمونه‌کار ثبت کنید.' } });
 
     await user.click(await screen.findByRole('button', { name: SUBMIT }));
 
     await waitFor(() => expect(messages).toEqual(['حداقل یک نمونه‌کار ثبت کنید.']));
     await waitFor(() => expect(screen.getByRole('button', { name: SUBMIT })).toBeEnabled());
-    expect(service.sent('GET', PROFILE)).toHaveLength(1);
+    expect(backend.sent('GET', PROFILE)).toHaveLength(1);
     expect(refreshHome).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'رضا کریمی' })).toBeInTheDocument();
   });
 
   it('deletes an item only once confirmed, then reloads the profile without refreshing the home', async () => {
     const user = userEvent.setup();
-    const { service, refreshHome } = openHub({ body: record('approved') });
-    service.on('DELETE', 'technician/portfolio/8/', { status: 204 });
+    const { backend, refreshHome } = openHub({ body: record('approved') });
+    backend.on('DELETE', 'technician/portfolio/8/', { status: 204 });
 
     await screen.findByRole('heading', { name: 'تعمیر کولر' });
     await user.click(within(card('تعمیر کولر')).getByRole('button', { name: 'حذف' }));
@@ -151,48 +152,48 @@ describe('TechnicianHub', () => {
     expect(screen.getByText('حذف نمونهکار')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(screen.queryByText('این نمونهکار حذف شود؟')).not.toBeInTheDocument());
-    expect(service.sent('DELETE')).toEqual([]);
+    expect(backend.sent('DELETE')).toEqual([]);
 
-    service.on('GET', PROFILE, { body: record('approved', { portfolio: [ITEMS[0]] }) });
+    backend.on('GET', PROFILE, { body: record('approved', { portfolio: [ITEMS[0]] }) });
     await user.click(within(card('تعمیر کولر')).getByRole('button', { name: 'حذف' }));
     await user.click(await screen.findByRole('button', { name: 'تأیید' }));
 
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'تعمیر کولر' })).not.toBeInTheDocument());
-    expect(service.sent('DELETE').map((request) => request.path)).toEqual(['technician/portfolio/8/']);
-    expect(service.sent('GET', PROFILE)).toHaveLength(2);
+    expect(backend.sent('DELETE').map((request) => request.path)).toEqual(['technician/portfolio/8/']);
+    expect(backend.sent('GET', PROFILE)).toHaveLength(2);
     expect(refreshHome).not.toHaveBeenCalled();
   });
 
   it('shows a failed deletion and does not reload', async () => {
     const user = userEvent.setup();
-    const { service, messages } = openHub({ body: record('approved') });
-    service.on('DELETE', 'technician/portfolio/7/', { status: 404, body: { detail: 'نمونه‌کار پیدا نشد.' } });
+    const { backend, messages } = openHub({ body: record('approved') });
+    backend.on('DELETE', 'technician/portfolio/7/', { status: 404, body: { detail: 'نمونه‌کار پیدا نشد.' } });
 
     await screen.findByRole('heading', { name: 'نصب پکیج' });
     await user.click(within(card('نصب پکیج')).getByRole('button', { name: 'حذف' }));
     await user.click(await screen.findByRole('button', { name: 'تأیید' }));
 
     await waitFor(() => expect(messages).toEqual(['نمونه‌کار پیدا نشد.']));
-    expect(service.sent('GET', PROFILE)).toHaveLength(1);
+    expect(backend.sent('GET', PROFILE)).toHaveLength(1);
   });
 
   it('signs out only once confirmed', async () => {
     const user = userEvent.setup();
-    const { service, session } = openHub({ body: record('approved') });
-    service.on('POST', 'auth/logout/', { status: 204 });
+    const { backend, session } = openHub({ body: record('approved') });
+    backend.on('POST', 'auth/logout/', { status: 204 });
 
     await user.click(await screen.findByRole('button', { name: SIGN_OUT }));
     expect(await screen.findByText('از حساب همکاری خود خارج میشوید؟')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(service.sent('POST', 'auth/logout/')).toEqual([]);
+    expect(backend.sent('POST', 'auth/logout/')).toEqual([]);
     expect(session.account).not.toBeNull();
 
     await user.click(screen.getByRole('button', { name: SIGN_OUT }));
     await user.click(await screen.findByRole('button', { name: 'تأیید' }));
 
     await waitFor(() => expect(session.account).toBeNull());
-    expect(service.sent('POST', 'auth/logout/')).toHaveLength(1);
+    expect(backend.sent('POST', 'auth/logout/')).toHaveLength(1);
     expect(session.client.token).toBeNull();
   });
 
@@ -208,41 +209,41 @@ describe('TechnicianHub', () => {
   });
 
   it('reloads the profile once when the account status changes, not on a redraw with the same status', async () => {
-    const { service, session } = openHub({ body: record('draft') }, { first_name: 'رضا', technician_status: 'draft' });
+    const { backend, session } = openHub({ body: record('draft') }, { first_name: 'رضا', technician_status: 'draft' });
     await screen.findByRole('button', { name: SUBMIT });
 
     act(() => session.notify());
     await act(async () => undefined);
-    expect(service.sent('GET', PROFILE)).toHaveLength(1);
+    expect(backend.sent('GET', PROFILE)).toHaveLength(1);
 
-    service.on('GET', PROFILE, { body: record('pending') });
-    service.on('GET', 'me/', { body: { first_name: 'رضا', technician_status: 'pending' } });
+    backend.on('GET', PROFILE, { body: record('pending') });
+    backend.on('GET', 'me/', { body: { first_name: 'رضا', technician_status: 'pending' } });
     await act(() => session.refresh());
     expect(await screen.findByText(PENDING_NOTE)).toBeInTheDocument();
     act(() => session.notify());
     await act(async () => undefined);
-    expect(service.sent('GET', PROFILE)).toHaveLength(2);
+    expect(backend.sent('GET', PROFILE)).toHaveLength(2);
   });
 
   it('counts a status appearing on an account without one as a change', async () => {
-    const { service, session } = openHub({ body: null });
+    const { backend, session } = openHub({ body: null });
     await screen.findByText('به جمع متخصصها بپیوندید');
 
-    service.on('GET', PROFILE, { body: record('draft') });
-    service.on('GET', 'me/', { body: { first_name: 'رضا', technician_status: 'draft' } });
+    backend.on('GET', PROFILE, { body: record('draft') });
+    backend.on('GET', 'me/', { body: { first_name: 'رضا', technician_status: 'draft' } });
     await act(() => session.refresh());
 
     expect(await screen.findByRole('button', { name: SUBMIT })).toBeInTheDocument();
-    expect(service.sent('GET', PROFILE)).toHaveLength(2);
+    expect(backend.sent('GET', PROFILE)).toHaveLength(2);
   });
 
   it('keeps the failure on screen while the retry runs, then shows its result', async () => {
     const user = userEvent.setup();
-    const { service } = openHub({ status: 500, body: { detail: 'خطای سرور' } });
+    const { backend } = openHub({ status: 500, body: { detail: 'خطای سرور' } });
     await user.click(await screen.findByRole('button', { name: 'تلاش دوباره' }));
     expect(screen.getByText('خطای سرور')).toBeInTheDocument();
 
-    const release = service.hold('GET', PROFILE);
+    const release = backend.hold('GET', PROFILE);
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(screen.getByText('خطای سرور')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
@@ -254,10 +255,10 @@ describe('TechnicianHub', () => {
 
   it('shows only progress while a load after a shown file runs', async () => {
     const user = userEvent.setup();
-    const { service } = openHub({ body: record('approved') });
-    service.on('DELETE', 'technician/portfolio/7/', { status: 204 });
+    const { backend } = openHub({ body: record('approved') });
+    backend.on('DELETE', 'technician/portfolio/7/', { status: 204 });
     await user.click((await screen.findAllByRole('button', { name: 'حذف' })).at(0)!);
-    const release = service.hold('GET', PROFILE);
+    const release = backend.hold('GET', PROFILE);
 
     await user.click(await screen.findByRole('button', { name: 'تأیید' }));
 
@@ -271,13 +272,13 @@ describe('TechnicianHub', () => {
     ['refreshes the home after the profile', { body: record('approved') }, [2]],
     ['skips the home when the profile fails', 'offline', []],
   ] as const)('pull-to-refresh reloads and %s', async (_case, reload: Reply, expected) => {
-    const { service, homeRefreshes } = openHub({ body: record('approved') });
+    const { backend, homeRefreshes } = openHub({ body: record('approved') });
     await screen.findByRole('heading', { name: 'رضا کریمی' });
-    service.once('GET', PROFILE, reload);
+    backend.once('GET', PROFILE, reload);
 
     pull();
 
-    await waitFor(() => expect(service.sent('GET', PROFILE)).toHaveLength(2));
+    await waitFor(() => expect(backend.sent('GET', PROFILE)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(homeRefreshes).toEqual(expected);
     if (reload === 'offline') expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
@@ -285,7 +286,7 @@ describe('TechnicianHub', () => {
 
   it('opens a portfolio picture large, and the editor to add or change an item, reloading after each', async () => {
     const user = userEvent.setup();
-    const { service, refreshHome } = openHub({ body: record('approved') });
+    const { backend, refreshHome } = openHub({ body: record('approved') });
 
     await user.click(await screen.findByRole('button', { name: 'نصب پکیج' }));
     expect(await screen.findByRole('heading', { name: 'تصویر' })).toBeInTheDocument();
@@ -295,12 +296,12 @@ describe('TechnicianHub', () => {
     await user.click(screen.getByRole('button', { name: 'افزودن' }));
     expect(await screen.findByRole('button', { name: 'انتخاب تصویر نمونهکار' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
-    await waitFor(() => expect(service.sent('GET', PROFILE)).toHaveLength(2));
+    await waitFor(() => expect(backend.sent('GET', PROFILE)).toHaveLength(2));
 
     await user.click((await screen.findAllByRole('button', { name: 'ویرایش' })).at(1)!);
     expect(await screen.findByTestId('portfolio-title')).toHaveValue('تعمیر کولر');
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
-    await waitFor(() => expect(service.sent('GET', PROFILE)).toHaveLength(3));
+    await waitFor(() => expect(backend.sent('GET', PROFILE)).toHaveLength(3));
     expect(refreshHome).not.toHaveBeenCalled();
   });
 });
