@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api/ApiClient';
 import { ApiFailure } from '../api/ApiFailure';
 import type { JsonMap } from '../api/JsonMap';
-import type { SecureStorage } from '../platform/SecureStorage';
+import { MemoryStorage } from '../test/MemoryStorage';
 import { AppSession } from './AppSession';
 import { SecureSessionStore } from './SecureSessionStore';
 
@@ -14,14 +14,14 @@ const ACCOUNT = { id: 7, phone: '09121234567', technician_status: 'approved' };
 const CATALOG = { services: [{ key: 'plumbing', title: 'لوله‌کشی' }] };
 
 let service: ScriptedService;
-let storage: MemoryStorage;
+let storage: ScriptedStorage;
 let client: ApiClient;
 let session: AppSession;
 let seen: Snapshot[];
 
 beforeEach(async () => {
   service = new ScriptedService();
-  storage = new MemoryStorage();
+  storage = new ScriptedStorage();
   // Short bounds so a held answer times out quickly.
   client = new ApiClient(await service.start(), { headTimeoutMs: 150, bodyTimeoutMs: 150 });
   session = new AppSession(client, new SecureSessionStore(storage));
@@ -381,26 +381,21 @@ class ScriptedService {
   }
 }
 
-/** In-memory storage behind the adapter interface, with scripted failures and a held delete. */
-class MemoryStorage implements SecureStorage {
-  readonly entries = new Map<string, string>();
+/** Storage in memory with scripted failures and a held delete. */
+class ScriptedStorage extends MemoryStorage {
   failRead: Error | null = null;
   failRemove: Error | null = null;
   #removeGate: Promise<void> | null = null;
 
-  async get(key: string): Promise<string | null> {
+  override async get(key: string): Promise<string | null> {
     if (this.failRead) throw this.failRead;
-    return this.entries.get(key) ?? null;
+    return super.get(key);
   }
 
-  async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
+  override async remove(key: string): Promise<void> {
     if (this.#removeGate) await this.#removeGate;
     if (this.failRemove) throw this.failRemove;
-    this.entries.delete(key);
+    return super.remove(key);
   }
 
   holdRemove(): { release: () => void } {

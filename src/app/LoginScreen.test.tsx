@@ -3,7 +3,8 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { ApiClient } from '../api/ApiClient';
-import type { SecureStorage } from '../platform/SecureStorage';
+import { BASE_URL, FakeBackend, OFFLINE, type Reply } from '../test/FakeBackend';
+import { MemoryStorage } from '../test/MemoryStorage';
 import { fa } from '../ui/format';
 import { subscribeMessages } from '../ui/showError';
 import { morvantoTheme } from '../ui/theme';
@@ -12,24 +13,22 @@ import { AppSession } from './AppSession';
 import { LoginScreen } from './LoginScreen';
 import { SecureSessionStore } from './SecureSessionStore';
 
-const BASE_URL = 'https://api.test.local/api/v1/';
 const PHONE_MESSAGE = 'شماره موبایل معتبر وارد کنید.';
 const CODE_MESSAGE = 'کد ششرقمی وارد کنید.';
 const GENERIC_FAILURE = 'عملیات انجام نشد. دوباره تلاش کنید.';
 const NO_CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
-const REQUEST_CODE = 'POST auth/request-code/';
-const VERIFY_CODE = 'POST auth/verify-code/';
+const REQUEST_CODE = 'auth/request-code/';
+const VERIFY_CODE = 'auth/verify-code/';
 const theme = morvantoTheme();
 
-let service: FakeService;
+let backend: FakeBackend;
 let storage: MemoryStorage;
 let session: AppSession;
 let messages: string[];
 let stopMessages: () => void;
 
 beforeEach(() => {
-  service = new FakeService();
-  vi.stubGlobal('fetch', vi.fn(service.fetch));
+  backend = new FakeBackend();
   storage = new MemoryStorage();
   session = new AppSession(new ApiClient(BASE_URL), new SecureSessionStore(storage));
   messages = [];
@@ -40,7 +39,6 @@ afterEach(() => {
   stopMessages();
   session.dispose();
   session.client.close();
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -54,16 +52,16 @@ describe('phone phase', () => {
 
     await user.click(button('دریافت کد ورود'));
     expect(await screen.findByText(PHONE_MESSAGE)).toBeInTheDocument();
-    expect(service.requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
 
     // Typing a valid number does not judge it again until the next press.
     await user.type(phoneField(), '1234567');
     expect(screen.getByText(PHONE_MESSAGE)).toBeInTheDocument();
 
-    service.answer(REQUEST_CODE, json(200, {}));
+    backend.once('POST', REQUEST_CODE, { body: {} });
     await user.click(button('دریافت کد ورود'));
     await screen.findByTestId('otp-field');
-    expect(service.requests).toEqual([{ route: REQUEST_CODE, body: { phone: '09121234567' } }]);
+    expect(backend.requests).toEqual([{ method: 'POST', path: REQUEST_CODE, body: { phone: '09121234567' } }]);
   });
 
   it.each([
@@ -73,22 +71,21 @@ describe('phone phase', () => {
     ['0098 in place of the leading 0', '00989121234567', '00989121234567'],
   ])('sends a number typed with %s in Western digits and moves to the code', async (_case, typed, sent) => {
     const user = userEvent.setup();
-    service.answer(REQUEST_CODE, json(200, {}));
+    backend.once('POST', REQUEST_CODE, { body: {} });
     renderScreen();
 
     await user.type(phoneField(), typed);
     await user.click(button('دریافت کد ورود'));
 
     expect(await screen.findByTestId('otp-field')).toHaveValue('');
-    expect(service.requests).toEqual([{ route: REQUEST_CODE, body: { phone: sent } }]);
+    expect(backend.requests).toEqual([{ method: 'POST', path: REQUEST_CODE, body: { phone: sent } }]);
     expect(paragraph(`کد ورود را برای شماره ${fa(typed)} وارد کنید.`)).toBeInTheDocument();
     expect(screen.queryByTestId('phone-field')).not.toBeInTheDocument();
   });
 
   it('shows the spinner and blocks the button while the request runs', async () => {
     const user = userEvent.setup();
-    const held = hold();
-    service.answer(REQUEST_CODE, held.answer);
+    const release = backend.hold('POST', REQUEST_CODE);
     renderScreen();
 
     await user.type(phoneField(), '09121234567');
@@ -96,17 +93,17 @@ describe('phone phase', () => {
     expect(button('دریافت کد ورود')).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
-    held.release(json(200, {}));
+    release({ body: {} });
     await screen.findByTestId('otp-field');
     expect(button('ورود به حساب')).toBeEnabled();
   });
 
-  it.each([
-    ['the service refuses', json(400, { detail: 'ارسال پیامک ممکن نشد.' }), 'ارسال پیامک ممکن نشد.'],
-    ['the connection is lost', lost, NO_CONNECTION],
+  it.each<[string, Reply, string]>([
+    ['the service refuses', { status: 400, body: { detail: 'ارسال پیامک ممکن نشد.' } }, 'ارسال پیامک ممکن نشد.'],
+    ['the connection is lost', OFFLINE, NO_CONNECTION],
   ])('keeps the phase and the number when %s', async (_case, failure, message) => {
     const user = userEvent.setup();
-    service.answer(REQUEST_CODE, failure, json(200, {}));
+    backend.once('POST', REQUEST_CODE, failure).once('POST', REQUEST_CODE, { body: {} });
     renderScreen();
 
     await user.type(phoneField(), '09121234567');
@@ -119,7 +116,7 @@ describe('phone phase', () => {
     // The user may try again at once.
     await user.click(button('دریافت کد ورود'));
     await screen.findByTestId('otp-field');
-    expect(service.requests).toHaveLength(2);
+    expect(backend.requests).toHaveLength(2);
   });
 });
 
@@ -148,13 +145,13 @@ describe('resend countdown', () => {
     await reachCodePhase(user, '۰۹۱۲ ۱۲۳ ۴۵۶۷');
     tick(60);
 
-    service.answer(REQUEST_CODE, json(200, {}));
+    backend.once('POST', REQUEST_CODE, { body: {} });
     await user.click(button('ارسال دوباره کد'));
 
     expect(await screen.findByRole('button', { name: `ارسال مجدد ${fa(60)} ثانیه` })).toBeDisabled();
-    expect(service.requests).toEqual([
-      { route: REQUEST_CODE, body: { phone: '0912 123 4567' } },
-      { route: REQUEST_CODE, body: { phone: '0912 123 4567' } },
+    expect(backend.requests).toEqual([
+      { method: 'POST', path: REQUEST_CODE, body: { phone: '0912 123 4567' } },
+      { method: 'POST', path: REQUEST_CODE, body: { phone: '0912 123 4567' } },
     ]);
     expect(screen.queryByText(CODE_MESSAGE)).not.toBeInTheDocument();
   });
@@ -166,7 +163,7 @@ describe('resend countdown', () => {
     tick(60);
     await user.type(otpField(), '123');
 
-    service.answer(REQUEST_CODE, json(429, { detail: 'لطفاً کمی بعد دوباره تلاش کنید.' }));
+    backend.once('POST', REQUEST_CODE, { status: 429, body: { detail: 'لطفاً کمی بعد دوباره تلاش کنید.' } });
     await user.click(button('ارسال دوباره کد'));
 
     await waitFor(() => expect(messages).toEqual(['لطفاً کمی بعد دوباره تلاش کنید.']));
@@ -187,7 +184,7 @@ describe('resend countdown', () => {
     expect(screen.queryByTestId('otp-field')).not.toBeInTheDocument();
     expect(vi.getTimerCount()).toBe(1);
 
-    service.answer(REQUEST_CODE, json(200, {}));
+    backend.once('POST', REQUEST_CODE, { body: {} });
     await user.click(button('دریافت کد ورود'));
 
     expect(await screen.findByTestId('otp-field')).toHaveValue('');
@@ -207,23 +204,23 @@ describe('sign-in', () => {
     await user.click(button('ورود به حساب'));
 
     expect(await screen.findByText(CODE_MESSAGE)).toBeInTheDocument();
-    expect(service.requests.map((request) => request.route)).toEqual([REQUEST_CODE]);
+    expect(backend.routes()).toEqual([`POST ${REQUEST_CODE}`]);
   });
 
   it('signs in with the code in Western digits and loads the session', async () => {
     const user = userEvent.setup();
     await reachCodePhase(user, ' ۰۹۱۲۱۲۳۴۵۶۷ ');
     const account = { id: 7, technician_status: 'approved' };
-    service.answer(VERIFY_CODE, json(200, { token: 'tok-1' }));
-    service.answer('GET me/', json(200, account));
-    service.answer('GET catalog/', json(200, { services: [] }));
+    backend.once('POST', VERIFY_CODE, { body: { token: 'tok-1' } });
+    backend.once('GET', 'me/', { body: account });
+    backend.once('GET', 'catalog/', { body: { services: [] } });
 
     await user.type(otpField(), '۱۲۳۴۵۶');
     await user.click(button('ورود به حساب'));
 
     await waitFor(() => expect(session.account).toEqual(account));
-    expect(service.requests.slice(1, 2)).toEqual([
-      { route: VERIFY_CODE, body: { phone: '09121234567', code: '123456' } },
+    expect(backend.requests.slice(1, 2)).toEqual([
+      { method: 'POST', path: VERIFY_CODE, body: { phone: '09121234567', code: '123456' } },
     ]);
     expect(storage.entries.get('api_session')).toBe('tok-1');
     expect(messages).toEqual([]);
@@ -234,8 +231,7 @@ describe('sign-in', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await reachCodePhase(user);
     tick(60);
-    const held = hold();
-    service.answer(VERIFY_CODE, held.answer);
+    const release = backend.hold('POST', VERIFY_CODE);
 
     await user.type(otpField(), '123456');
     await user.click(button('ورود به حساب'));
@@ -243,20 +239,20 @@ describe('sign-in', () => {
     expect(button('اصلاح شماره')).toBeDisabled();
     expect(button('ارسال دوباره کد')).toBeDisabled();
 
-    held.release(json(400, { detail: 'کد منقضی شده است.' }));
+    release({ status: 400, body: { detail: 'کد منقضی شده است.' } });
     await waitFor(() => expect(button('ورود به حساب')).toBeEnabled());
     expect(button('اصلاح شماره')).toBeEnabled();
     expect(button('ارسال دوباره کد')).toBeEnabled();
   });
 
   it.each([
-    ['a wrong code', json(400, { detail: 'کد وارد شده صحیح نیست.' }), 'کد وارد شده صحیح نیست.'],
-    ['an answer without a token', json(200, {}), GENERIC_FAILURE],
-    ['a token that is not text', json(200, { token: 42 }), GENERIC_FAILURE],
+    ['a wrong code', { status: 400, body: { detail: 'کد وارد شده صحیح نیست.' } }, 'کد وارد شده صحیح نیست.'],
+    ['an answer without a token', { body: {} }, GENERIC_FAILURE],
+    ['a token that is not text', { body: { token: 42 } }, GENERIC_FAILURE],
   ])('shows the failure of %s and keeps the code', async (_case, answer, message) => {
     const user = userEvent.setup();
     await reachCodePhase(user);
-    service.answer(VERIFY_CODE, answer);
+    backend.once('POST', VERIFY_CODE, answer);
 
     await user.type(otpField(), '123456');
     await user.click(button('ورود به حساب'));
@@ -282,20 +278,19 @@ describe('leaving the screen', () => {
   });
 
   it.each([
-    ['succeeds', json(200, {})],
-    ['fails', json(500, { detail: 'خطای سرور' })],
+    ['succeeds', { body: {} }],
+    ['fails', { status: 500, body: { detail: 'خطای سرور' } }],
   ])('changes nothing and shows nothing when a request %s afterwards', async (_case, answer) => {
     const user = userEvent.setup();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const send = vi.spyOn(session.client, 'send');
-    const held = hold();
-    service.answer(REQUEST_CODE, held.answer);
+    const release = backend.hold('POST', REQUEST_CODE);
     const { unmount } = renderScreen();
     await user.type(phoneField(), '09121234567');
     await user.click(button('دریافت کد ورود'));
 
     unmount();
-    held.release(answer);
+    release(answer);
     // The screen's own wait on this request resumes before this one does.
     await Promise.allSettled(send.mock.results.map((result) => result.value));
 
@@ -313,7 +308,7 @@ function renderScreen() {
 }
 
 async function reachCodePhase(user: UserEvent, typed = '09121234567') {
-  service.answer(REQUEST_CODE, json(200, {}));
+  backend.once('POST', REQUEST_CODE, { body: {} });
   const rendered = renderScreen();
   await user.type(phoneField(), typed);
   await user.click(button('دریافت کد ورود'));
@@ -342,58 +337,3 @@ function button(name: string): HTMLElement {
 function paragraph(text: string): HTMLElement {
   return screen.getByText((_content, element) => element?.tagName === 'P' && element.textContent === text);
 }
-
-function json(status: number, body: unknown): Answer {
-  return () => Promise.resolve(Response.json(body, { status }));
-}
-
-function lost(): Promise<Response> {
-  return Promise.reject(new TypeError('fetch failed'));
-}
-
-/** An answer that arrives only when the test releases it. */
-function hold(): { answer: Answer; release: (answer: Answer) => void } {
-  let release: (answer: Answer) => void = () => undefined;
-  const arrived = new Promise<Answer>((resolve) => {
-    release = resolve;
-  });
-  return { answer: () => arrived.then((answer) => answer()), release };
-}
-
-/** The service behind `fetch`: scripted answers per route, taken in order, and what was asked. */
-class FakeService {
-  readonly requests: { route: string; body: unknown }[] = [];
-  readonly #answers = new Map<string, Answer[]>();
-
-  answer(route: string, ...answers: Answer[]): void {
-    this.#answers.set(route, [...(this.#answers.get(route) ?? []), ...answers]);
-  }
-
-  readonly fetch = async (input: RequestInfo | URL): Promise<Response> => {
-    const request = input instanceof Request ? input : new Request(input);
-    const route = `${request.method} ${request.url.slice(BASE_URL.length)}`;
-    const text = await request.text();
-    this.requests.push({ route, body: text === '' ? undefined : JSON.parse(text) });
-    const answer = this.#answers.get(route)?.shift();
-    if (answer === undefined) throw new Error(`no answer scripted for ${route}`);
-    return answer();
-  };
-}
-
-class MemoryStorage implements SecureStorage {
-  readonly entries = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-}
-
-type Answer = () => Promise<Response>;

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebLifecycle } from '../platform/webLifecycle';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
-import type { SecureStorage } from '../platform/SecureStorage';
+import { createWebLifecycle } from '../platform/webLifecycle';
+import { BASE_URL, FakeBackend } from '../test/FakeBackend';
+import { MemoryStorage } from '../test/MemoryStorage';
 import { AppAudience } from './AppAudience';
 import { MorvantoApp } from './MorvantoApp';
 import { useNavigator } from './navigator/NavigatorContext';
@@ -11,50 +12,40 @@ import { HTTPS_REQUIRED, startApp, type AppServices } from './startApp';
 vi.mock('./LoginScreen', () => ({ LoginScreen: () => <p>sign-in screen</p> }));
 vi.mock('../home/HomeShell', () => ({ HomeShell: HomeStandIn }));
 
-const BASE = 'https://api.test.local/api/v1/';
-let answers: Record<string, () => Response>;
+let backend: FakeBackend;
 let services: AppServices | null = null;
 
 beforeEach(() => {
-  answers = {};
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((input: string | URL | Request) => {
-      const path = new URL(input instanceof Request ? input.url : input).pathname.replace('/api/v1/', '');
-      const answer = answers[path];
-      return answer ? Promise.resolve(answer()) : Promise.reject(new TypeError('fetch failed'));
-    }),
-  );
+  backend = new FakeBackend();
 });
 
 afterEach(() => {
   services?.shutdown();
   services = null;
-  vi.unstubAllGlobals();
 });
 
 describe('MorvantoApp', () => {
   it('refuses a base URL that is not HTTPS before anything is sent', () => {
-    expect(() => startApp('http://api.test.local/api/v1/', memoryStorage('token'))).toThrow(HTTPS_REQUIRED);
+    expect(() => startApp('http://api.test.local/api/v1/', new MemoryStorage({ api_session: 'token' }))).toThrow(HTTPS_REQUIRED);
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('goes from the progress indicator to sign-in without a request when no token is stored', async () => {
-    mount(memoryStorage(null));
+    mount(new MemoryStorage());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('reaches the home with a stored token the service accepts', async () => {
-    answers = { 'me/': () => json({ first_name: 'رضا' }), 'catalog/': () => json({ services: [], cities: [] }) };
-    mount(memoryStorage('t1'));
+    backend.on('GET', 'me/', { body: { first_name: 'رضا' } }).on('GET', 'catalog/', { body: { services: [], cities: [] } });
+    mount(new MemoryStorage({ api_session: 't1' }));
     expect(await screen.findByText('home of رضا')).toBeInTheDocument();
   });
 
   it('drops a stored token the service rejects and shows sign-in, not the error view', async () => {
-    answers = { 'me/': () => json({ detail: 'نشست منقضی شده است.' }, 401), 'catalog/': () => json({}) };
-    const storage = memoryStorage('stale');
+    backend.on('GET', 'me/', { status: 401, body: { detail: 'نشست منقضی شده است.' } }).on('GET', 'catalog/', { body: {} });
+    const storage = new MemoryStorage({ api_session: 'stale' });
     mount(storage);
     expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
     expect(await storage.get('api_session')).toBeNull();
@@ -62,22 +53,22 @@ describe('MorvantoApp', () => {
   });
 
   it('shows the error view on any other failure and starts over on retry', async () => {
-    mount(memoryStorage('t1'));
+    mount(new MemoryStorage({ api_session: 't1' }));
     expect(await screen.findByText('ارتباط برقرار نشد')).toBeInTheDocument();
     expect(screen.getByText('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.')).toBeInTheDocument();
-    answers = { 'me/': () => json({ first_name: 'رضا' }), 'catalog/': () => json({}) };
+    backend.on('GET', 'me/', { body: { first_name: 'رضا' } }).on('GET', 'catalog/', { body: {} });
     act(() => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText('home of رضا')).toBeInTheDocument();
   });
 
   it('closes every pushed screen and shows sign-in on a 401 answer', async () => {
-    answers = { 'me/': () => json({ first_name: 'رضا' }), 'catalog/': () => json({}) };
-    mount(memoryStorage('t1'));
+    backend.on('GET', 'me/', { body: { first_name: 'رضا' } }).on('GET', 'catalog/', { body: {} });
+    mount(new MemoryStorage({ api_session: 't1' }));
     const open = await screen.findByRole('button', { name: 'open two screens' });
     act(() => open.click());
     expect(await screen.findByText('invoice editor')).toBeInTheDocument();
-    answers['requests/5/'] = () => json({ detail: 'نشست منقضی شده است.' }, 401);
+    backend.on('GET', 'requests/5/', { status: 401, body: { detail: 'نشست منقضی شده است.' } });
     await act(() => services!.session.client.send('GET', 'requests/5/').catch(() => undefined));
     expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('invoice editor')).toBeNull());
@@ -104,8 +95,8 @@ function HomeStandIn({ session }: { session: AppServices['session'] }) {
   );
 }
 
-function mount(storage: SecureStorage) {
-  services = startApp(BASE, storage);
+function mount(storage: MemoryStorage) {
+  services = startApp(BASE_URL, storage);
   const adapters: PlatformAdapters = {
     secureStorage: storage,
     imagePicker: { pick: () => Promise.resolve(null) },
@@ -113,17 +104,4 @@ function mount(storage: SecureStorage) {
     statusBar: { paint: () => Promise.resolve() },
   };
   render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />);
-}
-
-function memoryStorage(token: string | null): SecureStorage {
-  const entries = new Map<string, string>(token === null ? [] : [['api_session', token]]);
-  return {
-    get: (key) => Promise.resolve(entries.get(key) ?? null),
-    set: (key, value) => Promise.resolve(void entries.set(key, value)),
-    remove: (key) => Promise.resolve(void entries.delete(key)),
-  };
-}
-
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 }
