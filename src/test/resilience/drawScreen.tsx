@@ -1,20 +1,13 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import process from 'node:process';
 import type { ReactNode } from 'react';
 import fc from 'fast-check';
-import { expect, vi } from 'vitest';
-import { ApiClient } from '../../api/ApiClient';
+import { expect } from 'vitest';
 import type { JsonMap } from '../../api/JsonMap';
-import { AppSession } from '../../app/AppSession';
-import { MessageHost } from '../../app/MessageHost';
-import { NavigationStack } from '../../app/navigator/NavigationStack';
-import { NavigatorProvider } from '../../app/navigator/NavigatorProvider';
-import { PlatformContext } from '../../app/PlatformContext';
+import type { AppSession } from '../../app/AppSession';
 import { ScreenBoundary } from '../../app/ScreenBoundary';
-import { SecureSessionStore } from '../../app/SecureSessionStore';
-import type { PlatformAdapters } from '../../platform/PlatformAdapters';
-import type { SecureStorage } from '../../platform/SecureStorage';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
+import { FakeBackend } from '../FakeBackend';
+import { renderApp } from '../renderApp';
 import { INJECTED, markupTexts } from './oddRecords';
 
 /**
@@ -24,47 +17,31 @@ import { INJECTED, markupTexts } from './oddRecords';
  * session over a real client answers each GET path of `answers` with its JSON, anything else
  * (images included) with an empty 404. Call `dispose` before the next drawing.
  */
-export async function drawScreen({ answers = {}, account = ACCOUNT, catalog = {}, first, page }: DrawOptions): Promise<DrawnScreen> {
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => answer(new Request(input, init), answers));
-  const client = new ApiClient(BASE_URL);
-  client.token = 'token';
-  const session = new AppSession(client, new SecureSessionStore(memoryStorage()));
-  session.account = account;
-  session.catalog = catalog;
-  session.loading = false;
-  const stack = new NavigationStack();
+export async function drawScreen({ answers = {}, account, catalog = {}, first, page }: DrawOptions): Promise<DrawnScreen> {
+  const backend = new FakeBackend({ otherwise: { status: 404 } });
+  for (const [path, body] of Object.entries(answers)) backend.on('GET', path, { body });
   const escaped: unknown[] = [];
   const onError = (event: ErrorEvent) => escaped.push(event.error);
   const onRejection = (reason: unknown) => escaped.push(reason);
   window.addEventListener('error', onError);
   process.on('unhandledRejection', onRejection);
-  const view = render(
-    <AppThemeProvider>
-      <PlatformContext.Provider value={adapters}>
-        <NavigatorProvider stack={stack}>{first && <ScreenBoundary>{first(session)}</ScreenBoundary>}</NavigatorProvider>
-        <MessageHost />
-      </PlatformContext.Provider>
-    </AppThemeProvider>,
+  const app = renderApp(first ? (session) => <ScreenBoundary>{first(session)}</ScreenBoundary> : null, {
+    account,
+    catalog,
+    backend,
     // The boundary shows what it caught; React need not also log it.
-    { onCaughtError: () => undefined },
-  );
-  if (page) {
-    act(() => {
-      void stack.push(() => page(session));
-    });
-  }
+    renderOptions: { onCaughtError: () => undefined },
+  });
+  if (page) void app.push(() => page(app.session));
   await settled();
   return {
-    container: view.container,
+    container: app.container,
     escaped,
     dispose: () => {
       cleanup();
       window.removeEventListener('error', onError);
       process.off('unhandledRejection', onRejection);
-      stack.dispose();
-      session.dispose();
-      client.close();
-      vi.unstubAllGlobals();
+      app.dispose();
     },
   };
 }
@@ -136,26 +113,8 @@ export function expectDrawnSafely({ container, escaped }: DrawnScreen): void {
   expect(document.querySelector(INJECTED)).toBeNull();
 }
 
-async function answer(request: Request, answers: Readonly<Record<string, unknown>>): Promise<Response> {
-  const url = new URL(request.url);
-  const path = url.pathname.slice(new URL(BASE_URL).pathname.length) + url.search;
-  if (request.method !== 'GET' || !(path in answers)) return new Response(null, { status: 404 });
-  return new Response(JSON.stringify(answers[path]), { status: 200, headers: { 'Content-Type': 'application/json' } });
-}
-
-function memoryStorage(): SecureStorage {
-  const entries = new Map<string, string>();
-  return {
-    get: (key) => Promise.resolve(entries.get(key) ?? null),
-    set: (key, value) => Promise.resolve(void entries.set(key, value)),
-    remove: (key) => Promise.resolve(void entries.delete(key)),
-  };
-}
-
-const BASE_URL = 'https://api.test.local/api/v1/';
 /** Enough to meet each kind of break a few times while the suite stays quick. */
 const RUNS = 30;
-const ACCOUNT: JsonMap = { first_name: 'رضا', technician_status: 'approved' };
 const ERROR_TITLE = 'ارتباط برقرار نشد';
 // The generic texts, and the client's own refusal of an address off the service (a list's "next").
 const ERROR_MESSAGES = [
@@ -163,13 +122,6 @@ const ERROR_MESSAGES = [
   'عملیات انجام نشد. دوباره تلاش کنید.',
   'نشانی دریافتی معتبر نیست.',
 ];
-
-const adapters: PlatformAdapters = {
-  secureStorage: memoryStorage(),
-  imagePicker: { pick: () => Promise.resolve(null) },
-  lifecycle: { onResume: () => () => undefined, onBackButton: () => () => undefined, exitApp: () => undefined },
-  statusBar: { paint: () => Promise.resolve() },
-};
 
 export interface DrawOptions {
   /** JSON answers of GET requests, by path and query below the base URL. */
