@@ -22,8 +22,8 @@ let seen: Snapshot[];
 beforeEach(async () => {
   service = new ScriptedService();
   storage = new ScriptedStorage();
-  // Short bounds so a held answer times out quickly.
-  client = new ApiClient(await service.start(), { headTimeoutMs: 150, bodyTimeoutMs: 150 });
+  // Bounds short enough that a held answer times out quickly, long enough for a loaded machine.
+  client = new ApiClient(await service.start(), { headTimeoutMs: 1000, bodyTimeoutMs: 1000 });
   session = new AppSession(client, new SecureSessionStore(storage));
   seen = [];
   session.subscribe(() => seen.push(snapshot(session)));

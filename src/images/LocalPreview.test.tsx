@@ -43,7 +43,12 @@ describe('LocalPreview', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
     second.release();
-    await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).not.toBe(firstUrl));
+    // Wait for the second picture itself: no image at all would also differ from the first URL.
+    await waitFor(() => {
+      const src = document.querySelector('img')?.getAttribute('src');
+      expect(src).toBeTruthy();
+      expect(src).not.toBe(firstUrl);
+    });
     const secondUrl = document.querySelector('img')?.getAttribute('src');
 
     rerender(<p>gone</p>);
