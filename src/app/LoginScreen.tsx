@@ -2,10 +2,17 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PhoneIphoneOutlined from '@mui/icons-material/PhoneIphoneOutlined';
-import { Box, Button, InputAdornment, Stack, TextField, Typography } from '@mui/material';
-import type { FormEvent, ReactNode } from 'react';
-import { useState } from 'react';
-import { Controller, useForm, useWatch, type Control, type ControllerRenderProps } from 'react-hook-form';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import type { FormEvent, ReactNode, RefObject } from 'react';
+import { useId, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import { BrandLockup } from '../brand/BrandLockup';
 import { BusyButton } from '../ui/BusyButton';
@@ -25,38 +32,36 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
   const shown = useShown();
   const [codeSent, setCodeSent] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  // The shown field's message from the last press; typing leaves it until the next press.
+  const [error, setError] = useState<string | undefined>();
+  const field = useRef<HTMLInputElement>(null);
   const countdown = useCountdown();
-  const { control, handleSubmit, getValues, resetField } = useForm<LoginFields>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { phone: '', code: '' },
-  });
-  const phone = useWatch({ control, name: 'phone' });
 
-  // Reached through the form's check in the phone phase; a resend uses the number accepted
+  // Reached after the phone check in the phone phase; a resend uses the number accepted
   // there (its field is gone, so it cannot have changed) and leaves the code unchecked.
   const requestCode = async (): Promise<void> => {
-    const typed = getValues('phone');
     setBusy(true);
     try {
-      await session.client.send('POST', endpoints.requestCode, { phone: latin(typed).trim() });
+      await session.client.send('POST', endpoints.requestCode, { phone: latin(phone).trim() });
       if (!shown.current) return;
       setCodeSent(true);
       countdown.start(RESEND_AFTER_SECONDS);
-    } catch (error) {
-      if (shown.current) showError(error);
+    } catch (failure) {
+      if (shown.current) showError(failure);
     } finally {
       if (shown.current) setBusy(false);
     }
   };
 
   // On success the session starts loading and the app root takes this screen away.
-  const verify = async (fields: LoginFields): Promise<void> => {
+  const verify = async (): Promise<void> => {
     setBusy(true);
     try {
-      await session.login(latin(fields.phone).trim(), fields.code.trim());
-    } catch (error) {
-      if (shown.current) showError(error);
+      await session.login(latin(phone).trim(), code.trim());
+    } catch (failure) {
+      if (shown.current) showError(failure);
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -64,13 +69,23 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
 
   const editPhone = (): void => {
     setCodeSent(false);
-    resetField('code');
+    setCode('');
+    setError(undefined);
   };
 
-  const submit = handleSubmit(codeSent ? verify : requestCode);
+  // Only the shown field is checked; a refused one takes the focus so it can be corrected.
+  const submit = (): void => {
+    const message = codeSent ? codeRule(code) : phoneRule(phone);
+    setError(message);
+    if (message !== undefined) {
+      field.current?.focus();
+      return;
+    }
+    void (codeSent ? verify() : requestCode());
+  };
   const onSubmit = (event: FormEvent): void => {
     event.preventDefault();
-    if (!busy) void submit();
+    if (!busy) submit();
   };
 
   return (
@@ -102,11 +117,39 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
                 'شماره موبایل خودتان را وارد کنید.'
               )}
             </Typography>
-            {codeSent ? <CodeField control={control} /> : <PhoneField control={control} />}
+            {/* Keyed apart: each phase gets a fresh input of its own, as autofill expects. */}
+            {codeSent ? (
+              <LoginField
+                key="code"
+                label="کد ورود"
+                name="code"
+                icon={<LockOutlined />}
+                autoComplete="one-time-code"
+                htmlInput={{ inputMode: 'numeric', maxLength: CODE_LENGTH, 'data-testid': 'otp-field' }}
+                value={code}
+                onChange={setCode}
+                inputRef={field}
+                error={error}
+              />
+            ) : (
+              <LoginField
+                key="phone"
+                label="شماره موبایل"
+                name="phone"
+                placeholder="09xxxxxxxxx"
+                icon={<PhoneIphoneOutlined />}
+                autoComplete="tel-national"
+                htmlInput={{ inputMode: 'tel', 'data-testid': 'phone-field' }}
+                value={phone}
+                onChange={setPhone}
+                inputRef={field}
+                error={error}
+              />
+            )}
             <BusyButton
               busy={busy}
               label={codeSent ? 'ورود به حساب' : 'دریافت کد ورود'}
-              onClick={() => void submit()}
+              onClick={submit}
               fullWidth
             />
             {codeSent && (
@@ -136,83 +179,47 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
   );
 }
 
-function PhoneField({ control }: { control: Control<LoginFields> }) {
+// Assembled from the outlined field's parts: a full text field would bring its drop-down
+// machinery into the first download.
+function LoginField({ label, name, placeholder, icon, autoComplete, htmlInput, value, onChange, inputRef, error }: LoginFieldProps) {
+  const id = useId();
+  const helperTextId = `${id}-helper-text`;
   return (
-    <Controller
-      control={control}
-      name="phone"
-      rules={{ validate: phoneRule }}
-      render={({ field, fieldState }) => (
-        <LoginField
-          label="شماره موبایل"
-          placeholder="09xxxxxxxxx"
-          icon={<PhoneIphoneOutlined />}
-          autoComplete="tel-national"
-          htmlInput={{ inputMode: 'tel', 'data-testid': 'phone-field' }}
-          field={field}
-          error={fieldState.error?.message}
-        />
-      )}
-    />
-  );
-}
-
-function CodeField({ control }: { control: Control<LoginFields> }) {
-  return (
-    <Controller
-      control={control}
-      name="code"
-      rules={{ validate: codeRule }}
-      render={({ field, fieldState }) => (
-        <LoginField
-          label="کد ورود"
-          icon={<LockOutlined />}
-          autoComplete="one-time-code"
-          htmlInput={{ inputMode: 'numeric', maxLength: CODE_LENGTH, 'data-testid': 'otp-field' }}
-          field={field}
-          error={fieldState.error?.message}
-        />
-      )}
-    />
-  );
-}
-
-function LoginField({ label, placeholder, icon, autoComplete, htmlInput, field, error }: LoginFieldProps) {
-  return (
-    <TextField
-      label={label}
-      placeholder={placeholder}
-      autoComplete={autoComplete}
-      name={field.name}
-      value={field.value}
-      onChange={field.onChange}
-      onBlur={field.onBlur}
-      inputRef={field.ref}
-      error={error !== undefined}
-      helperText={error}
-      fullWidth
-      slotProps={{
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-        htmlInput: { ...htmlInput, dir: 'ltr' },
-      }}
-    />
+    <FormControl fullWidth error={error !== undefined}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        name={name}
+        placeholder={placeholder}
+        autoComplete={autoComplete}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        inputRef={inputRef}
+        aria-describedby={error === undefined ? undefined : helperTextId}
+        fullWidth
+        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
+        slotProps={{ input: { ...htmlInput, dir: 'ltr' } }}
+      />
+      {error !== undefined && <FormHelperText id={helperTextId}>{error}</FormHelperText>}
+    </FormControl>
   );
 }
 
 const RESEND_AFTER_SECONDS = 60;
 const CODE_LENGTH = 6;
 
-interface LoginFields {
-  phone: string;
-  code: string;
-}
-
 interface LoginFieldProps {
   label: string;
+  name: string;
   placeholder?: string;
   icon: ReactNode;
   autoComplete: string;
   htmlInput: { inputMode: 'tel' | 'numeric'; maxLength?: number; 'data-testid': string };
-  field: ControllerRenderProps<LoginFields, keyof LoginFields>;
+  value: string;
+  onChange: (value: string) => void;
+  inputRef: RefObject<HTMLInputElement | null>;
   error: string | undefined;
 }

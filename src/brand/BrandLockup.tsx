@@ -5,7 +5,8 @@ import logo3x from './velmora-logo-720.png';
 
 /**
  * The brand's logo in a 240 by 240 square. The browser picks the bitmap made for the screen's
- * pixel density, so no larger image than shown is decoded.
+ * pixel density, so no larger image than shown is decoded. It is the sign-in screen's largest
+ * paint and is only found once the script runs, so it is asked for ahead of other images.
  */
 export function BrandLockup() {
   return (
@@ -17,6 +18,8 @@ export function BrandLockup() {
       height={SIZE}
       alt="تاسیساتی ولمورا، تعمیرات و نصب تخصصی"
       decoding="async"
+      fetchPriority="high"
+      loading="eager"
       sx={{ display: 'block', marginInline: 'auto', objectFit: 'contain' }}
     />
   );
