@@ -117,7 +117,7 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
                 'شماره موبایل خودتان را وارد کنید.'
               )}
             </Typography>
-            {/* Keyed apart: each phase gets a fresh input of its own, as autofill expects. */}
+            {/* Keyed apart: a phase change mounts a new input rather than reusing the other phase's. */}
             {codeSent ? (
               <LoginField
                 key="code"
