@@ -75,8 +75,9 @@ test('a connection lost while asking for a code says so at the bottom and stays 
   request,
 }, testInfo) => {
   const demo = new DemoService(request);
-  // Chromium sends a request again, once, when a reused connection drops before any answer.
-  await demo.fault({ method: 'POST', pathPrefix: 'auth/request-code/', drop: true, times: 3 });
+  // Chromium quietly sends a request again when a connection drops before any answer, once per
+  // connection it tries; drop every try until the faults are cleared.
+  await demo.fault({ method: 'POST', pathPrefix: 'auth/request-code/', drop: true, times: 50 });
   const signIn = new SignInPage(page, demo);
   await signIn.expectShown();
 
