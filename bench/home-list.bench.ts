@@ -55,7 +55,7 @@ try {
 /** One tap on a filter chip until the frame after the one that shows the new list. */
 async function timeFilterChange(page: Page, label: string): Promise<number> {
   return page.evaluate(async (chipLabel) => {
-    const chip = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((element) => element.textContent === chipLabel);
+    const chip = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((element) => element.textContent === chipLabel);
     if (chip === undefined) throw new Error(`no chip ${chipLabel}`);
     const start = performance.now();
     chip.click();

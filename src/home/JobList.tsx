@@ -1,14 +1,16 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import { Box, Chip, Stack } from '@mui/material';
 import { useMemo } from 'react';
 import type { JsonMap } from '../api/JsonMap';
 import { EmptyState } from '../ui/EmptyState';
+import { RippleButton } from '../ui/RippleButton';
 import { filterJobs, jobFilters, type JobFilter } from './jobFilters';
+import styles from './JobList.module.css';
 import { VirtualJobList } from './VirtualJobList';
 
 /**
  * The second tab: the filter chips over every job that passes the chosen filter. It lies in
  * the home's pull-to-refresh, whose scroll element carries the chips and the rows alike.
+ * The chips are plain buttons in the theme's chip look, from a shared stylesheet.
  */
 export function JobList({
   jobs,
@@ -23,21 +25,22 @@ export function JobList({
 }) {
   const shown = useMemo(() => filterJobs(jobs, filter), [jobs, filter]);
   return (
-    <Stack spacing={2}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <div className={styles.column}>
+      <div className={styles.filters}>
         {jobFilters.map(({ value, label }) => {
           const selected = value === filter;
           return (
-            <Chip
+            <RippleButton
               key={label}
-              label={label}
-              color={selected ? 'primary' : 'default'}
+              className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
               aria-pressed={selected}
               onClick={() => onFilterChange(value)}
-            />
+            >
+              <span className={styles.label}>{label}</span>
+            </RippleButton>
           );
         })}
-      </Box>
+      </div>
       {shown.length === 0 ? (
         <EmptyState
           title="درخواستی در این بخش نیست"
@@ -47,6 +50,6 @@ export function JobList({
       ) : (
         <VirtualJobList jobs={shown} onOpenJob={onOpenJob} />
       )}
-    </Stack>
+    </div>
   );
 }

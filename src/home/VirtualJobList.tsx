@@ -19,6 +19,12 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
   const keys = useMemo(() => rowKeys(jobs), [jobs]);
   // Stable between redraws of the same list: a new one makes the virtualiser lay out every row again.
   const getItemKey = useCallback((index: number) => keys[index] ?? String(index), [keys]);
+  const estimateSize = useCallback((index: number) => estimateRow(jobs[index]), [jobs]);
+  // The view until the virtualiser observes it: the scroll element's when it is already in the page (its
+  // layout is still that of the last frame), else the window's.
+  const [view] = useState(() =>
+    scroller === null ? { width: 0, height: window.innerHeight } : { width: scroller.clientWidth, height: scroller.clientHeight },
+  );
   // The app is not built by the React Compiler, and the virtualiser's functions reach plain elements only.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, string>({
@@ -28,8 +34,7 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
     getItemKey,
     overscan: OVERSCAN,
     scrollMargin,
-    // Until the scroll element is measured, the window stands in for it.
-    initialRect: { width: 0, height: window.innerHeight },
+    initialRect: view,
   });
 
   // Measured again when the width changes, which may wrap the chips above onto another line.
@@ -65,7 +70,7 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
     </div>
   );
 
-  if (scroller !== null && virtualizer.scrollRect?.height === 0) {
+  if (scroller !== null && (virtualizer.scrollRect ?? view).height === 0) {
     return (
       <div ref={list} role="list">
         {jobs.map((job, index) => row(job, index, keys[index] ?? String(index), false))}
@@ -89,14 +94,17 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
   );
 }
 
-/** A typical card with the gap below it, in pixels, until its row is drawn and measured. */
-export const jobRowEstimate = 228;
+/** A card without invoice and the gap below it, in pixels at the usual text size, until its row is drawn and measured. */
+export const jobRowEstimate = 222;
 
-function estimateSize(): number {
-  return jobRowEstimate;
+/** As tall as its card will be at the usual text size when the service's name fits on one line. */
+function estimateRow(job: JsonMap | undefined): number {
+  return job?.invoice == null ? jobRowEstimate : jobRowEstimate + AMOUNT_LINE;
 }
 
 /** Rows drawn beyond each end of the view, so a short scroll or a tab to the next card finds it ready. */
 const OVERSCAN = 2;
 // The card's gap below is a margin: a row of its own formatting context keeps it in its measured height.
 const ROW_STYLE = { display: 'flow-root' } as const;
+/** The invoice total's line, in pixels at the usual text size. */
+const AMOUNT_LINE = 20;

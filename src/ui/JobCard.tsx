@@ -1,54 +1,37 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { readMap, readOptionalMap, readText, type JsonMap } from '../api/JsonMap';
-import { colors } from './colors';
 import { fa, jalaliDate, money } from './format';
-import { Panel } from './Panel';
+import styles from './JobCard.module.css';
+import { RippleButton } from './RippleButton';
 import { serviceIcon } from './serviceIcon';
 import { StatusPill } from './StatusPill';
 
-/** One job of a list: number, state, service, time, city and invoice total; only the button opens it. */
+/**
+ * One job of a list: number, state, service, time and city, and the invoice total once there is
+ * one; only the button opens it. Drawn from plain elements and one stylesheet, in the look of a
+ * `Panel` holding the theme's text styles and outlined button, so that a long list pays no
+ * styling work per card.
+ */
 export function JobCard({ job, onOpen }: { job: JsonMap; onOpen: () => void }) {
   const service = readMap(job, 'service');
   const invoice = readOptionalMap(job, 'invoice');
   return (
-    <Panel sx={{ marginBottom: '14px' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-        <Typography sx={{ fontWeight: 700, color: colors.mutedGrey }}>#{fa(job['id'])}</Typography>
+    <div className={styles.card}>
+      <div className={styles.header}>
+        <p className={styles.number}>#{fa(job['id'])}</p>
         <StatusPill label={readText(job, 'status_label')} status={readText(job, 'status')} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px', marginBlock: '14px' }}>
-        <Box
-          sx={{
-            width: 56,
-            height: 56,
-            flexShrink: 0,
-            borderRadius: '16px',
-            backgroundColor: colors.nearBlack,
-            color: colors.gold,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            '& .MuiSvgIcon-root': { fontSize: 28 },
-          }}
-        >
-          {serviceIcon(service['icon'])}
-        </Box>
-        <Box sx={{ minWidth: 0, flex: 1, textAlign: 'start' }}>
-          <Typography variant="h6" component="h2">
-            {readText(service, 'name')}
-          </Typography>
-          <Typography variant="body2">{jalaliDate(job['scheduled_at'])}</Typography>
-          <Typography variant="body2">{readText(readMap(job, 'city'), 'name')}</Typography>
-          {invoice !== null && (
-            <Typography sx={{ fontSize: '0.75rem', fontWeight: 700 }}>{money(invoice['total'])}</Typography>
-          )}
-        </Box>
-      </Box>
-      <Button variant="outlined" fullWidth onClick={onOpen}>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.tile}>{serviceIcon(service['icon'])}</div>
+        <div className={styles.details}>
+          <h2 className={styles.name}>{readText(service, 'name')}</h2>
+          <p className={styles.line}>{jalaliDate(job['scheduled_at'])}</p>
+          <p className={styles.line}>{readText(readMap(job, 'city'), 'name')}</p>
+          {invoice !== null && <p className={styles.amount}>{money(invoice['total'])}</p>}
+        </div>
+      </div>
+      <RippleButton focusRipple className={styles.open} onClick={onOpen}>
         مشاهده جزئیات
-      </Button>
-    </Panel>
+      </RippleButton>
+    </div>
   );
 }
