@@ -4,27 +4,27 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { useFieldArray, useForm, useWatch, type Control } from 'react-hook-form';
+import { useFieldArray, useForm } from 'react-hook-form';
 import { endpoints } from '../api/endpoints';
 import type { JsonMap } from '../api/JsonMap';
 import type { AppSession } from '../app/AppSession';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { BusyButton } from '../ui/BusyButton';
-import { colors } from '../ui/colors';
-import { fa, money } from '../ui/format';
+import { fa } from '../ui/format';
 import { Panel } from '../ui/Panel';
 import { showError } from '../ui/showError';
 import { useShown } from '../ui/useShown';
 import { InvoiceLine } from './InvoiceLine';
+import { InvoiceTotal } from './InvoiceTotal';
 import {
   initialInvoice,
-  invoiceTotal,
   isLocked,
   maxInvoiceLines,
   newLine,
   toJson,
   type InvoiceFormValues,
 } from './invoiceLines';
+import { InvoiceNumbers } from './invoiceNumbers';
 
 /**
  * The invoice of one request: cost lines with running totals and a note, stored whole in one
@@ -32,12 +32,13 @@ import {
  */
 export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: InvoiceEditorScreenProps) {
   const [locked] = useState(() => isLocked(invoice));
-  const { control, register, handleSubmit } = useForm<InvoiceFormValues>({
+  const { control, register, handleSubmit, getValues, setValue } = useForm<InvoiceFormValues>({
     defaultValues: initialInvoice(invoice),
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
   const { fields, append, remove } = useFieldArray({ control, name: 'items' });
+  const [numbers] = useState(() => new InvoiceNumbers(fields.map((line) => [line.id, line.quantity, line.price])));
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
   const shown = useShown();
@@ -58,6 +59,17 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
       saving.current = false;
       if (shown.current) setBusy(false);
     }
+  };
+
+  // The number fields write to `numbers` as they are typed; the form gets them only to validate and send them.
+  const save = () => {
+    fields.forEach((line, index) => {
+      const typed = numbers.typed(line.id);
+      if (typed === undefined) return;
+      if (getValues(`items.${index}.quantity`) !== typed.quantity) setValue(`items.${index}.quantity`, typed.quantity);
+      if (getValues(`items.${index}.price`) !== typed.price) setValue(`items.${index}.price`, typed.price);
+    });
+    void handleSubmit(store)();
   };
 
   const disabled = locked || busy;
@@ -85,6 +97,8 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
             key={field.id}
             control={control}
             register={register}
+            numbers={numbers}
+            lineKey={field.id}
             index={index}
             disabled={disabled}
             removable={!locked && fields.length > 1}
@@ -111,24 +125,10 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
           disabled={disabled}
           slotProps={{ htmlInput: { maxLength: 2000, 'data-testid': 'invoice-note' } }}
         />
-        <InvoiceTotal control={control} />
-        {!locked && <BusyButton busy={busy} label="ثبت و صدور فاکتور" onClick={() => void handleSubmit(store)()} />}
+        <InvoiceTotal numbers={numbers} />
+        {!locked && <BusyButton busy={busy} label="ثبت و صدور فاکتور" onClick={save} />}
       </Box>
     </ScreenFrame>
-  );
-}
-
-function InvoiceTotal({ control }: { control: Control<InvoiceFormValues> }) {
-  const total = useWatch({ control, name: 'items', compute: (items) => money(invoiceTotal(items)) });
-  return (
-    <Panel>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-        <Typography sx={{ fontWeight: 700 }}>مبلغ کل</Typography>
-        <Typography sx={{ color: colors.gold, fontWeight: 800, fontSize: '1.25rem' }}>
-          {total}
-        </Typography>
-      </Box>
-    </Panel>
   );
 }
 

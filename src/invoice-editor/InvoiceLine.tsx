@@ -5,21 +5,26 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, type ChangeEvent } from 'react';
-import { useController, useFormState, useWatch, type Control, type UseFormRegister } from 'react-hook-form';
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useController, useFormState, type Control, type UseFormRegister } from 'react-hook-form';
 import { colors } from '../ui/colors';
-import { fa, money } from '../ui/format';
+import { fa } from '../ui/format';
 import { Panel } from '../ui/Panel';
 import { requiredText } from '../ui/requiredText';
-import { digitsOnly, invoiceKinds, lineTotal, number, type InvoiceFormValues } from './invoiceLines';
+import { invoiceKinds, number, type InvoiceFormValues } from './invoiceLines';
+import type { InvoiceNumbers } from './invoiceNumbers';
+import { LineTotal } from './LineTotal';
+import { NumberField } from './NumberField';
 
 /**
- * One cost line. Its text fields are uncontrolled and its total watches only its own two
- * numbers, so typing in one line redraws that line's total and the invoice total, nothing else.
+ * One cost line. Its text fields are uncontrolled. A keystroke in its numbers goes to `numbers`,
+ * not to the form, and redraws that line's total and the invoice total, nothing else.
  */
 export const InvoiceLine = memo(function InvoiceLine({
   control,
   register,
+  numbers,
+  lineKey,
   index,
   disabled,
   removable,
@@ -27,16 +32,22 @@ export const InvoiceLine = memo(function InvoiceLine({
   onRemove,
 }: InvoiceLineProps) {
   const { ref: titleRef, ...title } = register(`items.${index}.title`, { validate: requiredText });
-  const { ref: quantityRef, ...quantity } = register(`items.${index}.quantity`, {
-    validate: (value) => number(value, true),
-  });
-  const { ref: priceRef, ...price } = register(`items.${index}.price`, { validate: (value) => number(value, false) });
+  const quantity = register(`items.${index}.quantity`, { validate: (value) => number(value, true) });
+  const price = register(`items.${index}.price`, { validate: (value) => number(value, false) });
   const { errors } = useFormState({
     control,
     name: [`items.${index}.title`, `items.${index}.quantity`, `items.${index}.price`],
     exact: true,
   });
   const lineErrors = errors.items?.[index];
+  const quantityInput = useRef<HTMLInputElement | null>(null);
+  const priceInput = useRef<HTMLInputElement | null>(null);
+  const typed = () => numbers.set(lineKey, textOf(quantityInput), textOf(priceInput));
+  // The numbers follow the line in and out of the list, whatever adds or removes it.
+  useLayoutEffect(() => {
+    numbers.set(lineKey, textOf(quantityInput), textOf(priceInput));
+    return () => numbers.delete(lineKey);
+  }, [numbers, lineKey]);
   // Lines out of view are neither laid out nor painted, so a keystroke costs the same with fifty lines as with one.
   return (
     <Panel sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}>
@@ -71,30 +82,28 @@ export const InvoiceLine = memo(function InvoiceLine({
           slotProps={{ htmlInput: { maxLength: 150, 'data-testid': `invoice-title-${index}` } }}
         />
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-          <TextField
-            {...quantity}
-            onChange={(event) => quantity.onChange(keepDigits(event))}
-            inputRef={quantityRef}
+          <NumberField
+            field={quantity}
+            inputRef={quantityInput}
             label="تعداد"
+            error={lineErrors?.quantity?.message}
+            testId={`invoice-quantity-${index}`}
+            flex={1}
             disabled={disabled}
-            error={lineErrors?.quantity !== undefined}
-            helperText={lineErrors?.quantity?.message}
-            sx={{ flex: 1 }}
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': `invoice-quantity-${index}` } }}
+            onTyped={typed}
           />
-          <TextField
-            {...price}
-            onChange={(event) => price.onChange(keepDigits(event))}
-            inputRef={priceRef}
+          <NumberField
+            field={price}
+            inputRef={priceInput}
             label="قیمت واحد (تومان)"
+            error={lineErrors?.price?.message}
+            testId={`invoice-price-${index}`}
+            flex={2}
             disabled={disabled}
-            error={lineErrors?.price !== undefined}
-            helperText={lineErrors?.price?.message}
-            sx={{ flex: 2 }}
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': `invoice-price-${index}` } }}
+            onTyped={typed}
           />
         </Box>
-        <LineTotal control={control} index={index} />
+        <LineTotal numbers={numbers} lineKey={lineKey} />
       </Box>
     </Panel>
   );
@@ -122,35 +131,16 @@ function KindField({ control, index, disabled }: { control: Control<InvoiceFormV
   );
 }
 
-function LineTotal({ control, index }: { control: Control<InvoiceFormValues>; index: number }) {
-  const total = useWatch({
-    control,
-    name: [`items.${index}.quantity`, `items.${index}.price`],
-    exact: true,
-    // A removed line is told of the removal before it unmounts; its values are gone by then.
-    compute: ([quantity = '', price = '']) => money(lineTotal(quantity, price)),
-  });
-  return <Typography sx={{ color: colors.gold, fontWeight: 700 }}>{'جمع ردیف: ' + total}</Typography>;
-}
-
-/**
- * Drops every character but digits from the field before the form sees it, typed or pasted,
- * and keeps the caret after the digits that stood before it.
- */
-function keepDigits(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
-  const input = event.target;
-  const kept = digitsOnly(input.value);
-  if (kept !== input.value) {
-    const caret = digitsOnly(input.value.slice(0, input.selectionStart ?? input.value.length)).length;
-    input.value = kept;
-    input.setSelectionRange(caret, caret);
-  }
-  return event;
+function textOf(input: RefObject<HTMLInputElement | null>): string {
+  return input.current?.value ?? '';
 }
 
 interface InvoiceLineProps {
   control: Control<InvoiceFormValues>;
   register: UseFormRegister<InvoiceFormValues>;
+  numbers: InvoiceNumbers;
+  /** The line's field-array id: stays with the line when lines before it are removed. */
+  lineKey: string;
   index: number;
   /** Every field of the line: locked invoice or a save running. */
   disabled: boolean;

@@ -1,0 +1,21 @@
+import Typography from '@mui/material/Typography';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { colors } from '../ui/colors';
+import { money } from '../ui/format';
+import type { InvoiceNumbers } from './invoiceNumbers';
+
+/**
+ * "جمع ردیف: " and the line's amount. The text follows the typing without a React render: the
+ * element has no React children, and the line's listener rewrites its text.
+ */
+export const LineTotal = memo(function LineTotal({ numbers, lineKey }: { numbers: InvoiceNumbers; lineKey: string }) {
+  const text = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => {
+    const draw = () => {
+      if (text.current !== null) text.current.textContent = 'جمع ردیف: ' + money(numbers.line(lineKey));
+    };
+    draw();
+    return numbers.subscribeLine(lineKey, draw);
+  }, [numbers, lineKey]);
+  return <Typography ref={text} sx={{ color: colors.gold, fontWeight: 700 }} />;
+});

@@ -1,0 +1,60 @@
+import TextField from '@mui/material/TextField';
+import type { ChangeEvent, RefObject } from 'react';
+import type { UseFormRegisterReturn } from 'react-hook-form';
+import { digitsOnly } from './invoiceLines';
+
+/**
+ * A quantity or unit-price field: digits only, typed or pasted. It is registered with the form
+ * for validation, but a keystroke only calls `onTyped`; the form reads the text on blur and the
+ * screen hands it over before saving, so typing costs no form update.
+ */
+export function NumberField({ field, inputRef, label, error, testId, flex, disabled, onTyped }: NumberFieldProps) {
+  return (
+    <TextField
+      name={field.name}
+      onChange={(event) => {
+        keepDigits(event);
+        onTyped();
+      }}
+      onBlur={field.onBlur}
+      inputRef={(element: HTMLInputElement | null) => {
+        field.ref(element);
+        inputRef.current = element;
+      }}
+      label={label}
+      disabled={disabled}
+      error={error !== undefined}
+      helperText={error}
+      sx={{ flex }}
+      slotProps={{ htmlInput: { inputMode: 'numeric', spellCheck: false, 'data-testid': testId } }}
+    />
+  );
+}
+
+/**
+ * Drops every character but digits from the field, typed or pasted, and keeps the caret after
+ * the digits that stood before it.
+ */
+function keepDigits(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
+  const element = event.target;
+  const kept = digitsOnly(element.value);
+  if (kept !== element.value) {
+    const caret = digitsOnly(element.value.slice(0, element.selectionStart ?? element.value.length)).length;
+    element.value = kept;
+    element.setSelectionRange(caret, caret);
+  }
+}
+
+interface NumberFieldProps {
+  field: UseFormRegisterReturn;
+  /** Where the field's element is kept, for reading its text. */
+  inputRef: RefObject<HTMLInputElement | null>;
+  label: string;
+  /** The validation message, shown under the field. */
+  error: string | undefined;
+  testId: string;
+  /** Share of the row's width. */
+  flex: number;
+  disabled: boolean;
+  onTyped: () => void;
+}
