@@ -48,7 +48,7 @@ export const InvoiceLine = memo(function InvoiceLine({
     numbers.set(lineKey, textOf(quantityInput), textOf(priceInput));
     return () => numbers.delete(lineKey);
   }, [numbers, lineKey]);
-  // Lines out of view are neither laid out nor painted, so a keystroke costs the same with fifty lines as with one.
+  // Lines out of view are neither laid out nor painted.
   return (
     <Panel sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
