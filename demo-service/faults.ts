@@ -24,11 +24,11 @@ export interface FaultSpec {
 
 /** Fault injection for the tests: each armed fault applies to the next matching request(s). */
 export class Faults {
-  private armed: { spec: FaultSpec; left: number }[] = [];
+  private armed: { fault: FaultSpec; left: number }[] = [];
   private readonly timers = new Set<{ timer: NodeJS.Timeout; fire: () => void }>();
 
-  add(spec: FaultSpec): void {
-    this.armed.push({ spec, left: spec.times ?? 1 });
+  add(fault: FaultSpec): void {
+    this.armed.push({ fault, left: fault.times ?? 1 });
   }
 
   clear(): void {
@@ -36,14 +36,14 @@ export class Faults {
   }
 
   take(method: string, url: string): FaultSpec | undefined {
-    const entry = this.armed.find(({ spec }) => {
-      const prefix = spec.pathPrefix.startsWith('/') ? spec.pathPrefix : `/api/v1/${spec.pathPrefix}`;
-      return (spec.method === undefined || spec.method.toUpperCase() === method) && url.startsWith(prefix);
+    const entry = this.armed.find(({ fault }) => {
+      const prefix = fault.pathPrefix.startsWith('/') ? fault.pathPrefix : `/api/v1/${fault.pathPrefix}`;
+      return (fault.method === undefined || fault.method.toUpperCase() === method) && url.startsWith(prefix);
     });
     if (!entry) return undefined;
     entry.left -= 1;
     if (entry.left <= 0) this.armed = this.armed.filter((other) => other !== entry);
-    return entry.spec;
+    return entry.fault;
   }
 
   /** A delay that `dispose` cuts short, so closing the service never waits on a stalled answer. */
