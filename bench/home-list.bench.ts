@@ -1,7 +1,10 @@
 // The jobs tab of a technician with 1,000 jobs on 100 pages, on a budget phone (CPU slowed 6×):
 // the time from the last page's answer to the drawn list, and the time of a filter change.
-// Measured on a production build, as a phone runs it. A last, unthrottled pass scrolls the whole
-// list and fails the run unless every card can be reached, in list order.
+// Measured in the app itself on a production build, as a phone runs it, along a technician's
+// road: the home opens on the dashboard; the jobs tab, reached from another tab, loads the
+// list again behind a progress indicator and draws it anew.
+// A last, unthrottled pass scrolls the whole list and fails the run unless every card can be
+// reached, in list order.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -25,21 +28,23 @@ if (address === undefined) throw new Error('the preview server has no address');
 const browser = await chromium.launch({ executablePath: chromiumPath() ?? '/usr/bin/chromium', headless: true, args: chromiumArgs() });
 try {
   const draws: number[] = [];
+  const virtualised: number[] = [];
   const filterChanges: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await browser.newPage({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    await page.goto(new URL('bench/home-list.html', address).href);
-    await page.click('#load');
-    await page.waitForFunction(() => window.homeListBench.drawnAfterMs !== null, undefined, { timeout: 120_000 });
+    await openJobsTab(page, address);
     draws.push(await page.evaluate(() => window.homeListBench.drawnAfterMs ?? Number.NaN));
+    await page.waitForFunction(() => window.homeListBench.virtualisedAfterMs !== null, undefined, { timeout: 120_000 });
+    virtualised.push(await page.evaluate(() => window.homeListBench.virtualisedAfterMs ?? Number.NaN));
     for (const label of FILTERS) filterChanges.push(await timeFilterChange(page, label));
     await page.close();
   }
   console.log(`home list: last page → drawn: ${median(draws).toFixed(0)} ms (target < ${TARGET_MS} ms)`);
+  console.log(`  then its virtualiser on, from the same answer: ${median(virtualised).toFixed(0)} ms`);
   console.log(`filter change: ${median(filterChanges).toFixed(0)} ms (target < ${TARGET_MS} ms)`);
-  console.log(`  draws ${list(draws)}; filter changes ${list(filterChanges)} (median of ${RUNS} runs, CPU 6× slower)`);
+  console.log(`  draws ${list(draws)}; virtualiser on ${list(virtualised)}; filter changes ${list(filterChanges)} (median of ${RUNS} runs, CPU 6× slower)`);
   const reach = await scrollThrough(browser, address);
   const problems = reachProblems(reach);
   if (problems.length > 0) throw new Error(`the list is not whole: ${problems.join('; ')}`);
@@ -50,6 +55,21 @@ try {
 } finally {
   await browser.close();
   await server.close();
+}
+
+/** Opens the app on its dashboard, then taps the jobs tab and waits until its fresh list is drawn. */
+async function openJobsTab(page: Page, address: string): Promise<void> {
+  await page.goto(new URL('bench/home-list.html', address).href);
+  await page.waitForFunction(() => window.homeListBench.listsServed >= 1, undefined, { timeout: 120_000 });
+  await page.getByText('#۱', { exact: true }).waitFor({ timeout: 120_000 });
+  // The dashboard settles before the tap, as it has by the time a person reaches for the tab.
+  await page.waitForTimeout(1_000);
+  // From another tab: the jobs tab then starts afresh, behind progress until its own load ends.
+  await page.locator('nav').getByRole('button', { name: 'گزارشها' }).click();
+  await page.getByText('گزارش کار و درآمد').waitFor();
+  await page.evaluate(() => window.homeListBench.arm());
+  await page.locator('nav').getByRole('button', { name: 'کارهای من' }).click();
+  await page.waitForFunction(() => window.homeListBench.drawnAfterMs !== null, undefined, { timeout: 120_000 });
 }
 
 /** One tap on a filter chip until the frame after the one that shows the new list. */
@@ -72,9 +92,7 @@ async function timeFilterChange(page: Page, label: string): Promise<number> {
 async function scrollThrough(browser: Browser, address: string): Promise<Reach> {
   const page = await browser.newPage({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2 });
   try {
-    await page.goto(new URL('bench/home-list.html', address).href);
-    await page.click('#load');
-    await page.waitForFunction(() => window.homeListBench.drawnAfterMs !== null, undefined, { timeout: 120_000 });
+    await openJobsTab(page, address);
     return await page.evaluate(async (total) => {
       const scroller = document.querySelector<HTMLElement>('[data-testid="pull-to-refresh"]');
       if (scroller === null) throw new Error('no scroll element');

@@ -1,77 +1,101 @@
 /// <reference types="vite/client" />
-// The job list as the home draws it, over 1,000 jobs that arrive in 100 pages through the real
-// ApiClient; the service is a stubbed fetch inside the page. Timings land on `window.homeListBench`.
-import { Box, CircularProgress } from '@mui/material';
-import { useLayoutEffect, useState } from 'react';
+// The app itself, signed in as a technician with 1,000 jobs on 100 pages. The home opens on the
+// dashboard; coming to the jobs tab from another tab, the list is loaded again behind a progress
+// indicator and drawn anew. The service is a stubbed fetch inside the page, under the real
+// client. Timings of the armed load land on `window.homeListBench`.
 import { createRoot } from 'react-dom/client';
-import { ApiClient } from '../src/api/ApiClient';
 import { endpoints } from '../src/api/endpoints';
-import { JobList } from '../src/home/JobList';
-import type { JobFilter } from '../src/home/jobFilters';
-import { AppThemeProvider } from '../src/ui/AppThemeProvider';
-import { PullToRefresh } from '../src/ui/PullToRefresh';
-import { useLoad } from '../src/ui/useLoad';
+import { AppAudience } from '../src/app/AppAudience';
+import { MorvantoApp } from '../src/app/MorvantoApp';
+import { startApp } from '../src/app/startApp';
+import { selectAdapters } from '../src/platform/selectAdapters';
+import { MemoryStorage } from '../src/test/MemoryStorage';
 
 const BASE_URL = 'https://bench.invalid/api/v1/';
 const PAGES = 100;
 const PAGE_SIZE = 10;
+const JOBS = PAGES * PAGE_SIZE;
+const REPORT = { received: 0, billed: 0, outstanding: 0, completed_jobs: 0, total_jobs: JOBS, monthly_received: [] };
 const STATUSES = ['assigned', 'accepted', 'in_progress', 'awaiting_confirmation', 'completed'];
 const SERVICES = ['plumbing', 'water_heater', 'water_pump', 'radiator', 'ac_unit'];
 
-const timings: HomeListTimings = { lastPageAt: null, drawnAfterMs: null };
+const timings: HomeListTimings = {
+  listsServed: 0,
+  armed: false,
+  lastPageAt: null,
+  drawnAfterMs: null,
+  virtualisedAfterMs: null,
+  arm() {
+    timings.armed = true;
+    timings.lastPageAt = null;
+    timings.drawnAfterMs = null;
+    timings.virtualisedAfterMs = null;
+  },
+};
 window.homeListBench = timings;
 
 window.fetch = async (input: RequestInfo | URL) => {
   const url = new URL(input instanceof Request ? input.url : input);
+  const path = url.pathname.slice(new URL(BASE_URL).pathname.length);
+  if (path === endpoints.me) return json({ first_name: 'رضا', technician_status: 'approved' });
+  if (path === endpoints.catalog) return json({ services: [], cities: [] });
+  if (path === endpoints.reports) return json(REPORT);
   const page = Number(url.searchParams.get('page') ?? '1');
   const results = Array.from({ length: PAGE_SIZE }, (_, index) => jobRecord((page - 1) * PAGE_SIZE + index + 1));
-  const next = page < PAGES ? `${BASE_URL}${endpoints.requests('technician')}&page=${page + 1}` : null;
-  const answer = new Response(JSON.stringify({ count: PAGES * PAGE_SIZE, next, results }), {
-    headers: { 'Content-Type': 'application/json' },
-  });
-  if (next === null) timings.lastPageAt = performance.now();
+  const next = page < PAGES ? `${BASE_URL}${endpoints.requests(AppAudience.technician)}&page=${page + 1}` : null;
+  const answer = json({ count: JOBS, next, results });
+  if (next === null) lastPageServed();
   return answer;
 };
 
-const client = new ApiClient(BASE_URL);
-client.token = 'bench';
-
-function HomeListBench() {
-  const [filter, setFilter] = useState<JobFilter>(0);
-  const jobs = useLoad(() => client.list(endpoints.requests('technician')), false);
-  const { outcome } = jobs;
-
-  useLayoutEffect(() => {
-    if (outcome.kind !== 'value') return;
-    // The second frame starts once the first, holding the list, has been painted.
-    requestAnimationFrame(() =>
+function lastPageServed(): void {
+  timings.listsServed += 1;
+  if (!timings.armed) return;
+  timings.armed = false;
+  timings.lastPageAt = performance.now();
+  performance.mark('lastPage');
+  // Drawn once a frame holding cards that fill the view has been painted: the next frame begins.
+  const untilFilled = () =>
+    requestAnimationFrame(() => {
+      if (!viewFilled()) {
+        untilFilled();
+        return;
+      }
       requestAnimationFrame(() => {
-        if (timings.lastPageAt !== null) timings.drawnAfterMs = performance.now() - timings.lastPageAt;
-      }),
-    );
-  }, [outcome]);
-
-  return (
-    <Box sx={{ height: '100dvh', maxWidth: 650, marginInline: 'auto' }}>
-      {outcome.kind === 'value' ? (
-        <PullToRefresh onRefresh={jobs.load}>
-          <Box sx={{ p: 2.5 }}>
-            <JobList jobs={outcome.value} filter={filter} onFilterChange={setFilter} onOpenJob={openNothing} />
-          </Box>
-        </PullToRefresh>
-      ) : jobs.pending ? (
-        <CircularProgress />
-      ) : (
-        <button type="button" id="load" onClick={() => void jobs.load()}>
-          load
-        </button>
-      )}
-    </Box>
-  );
+        if (timings.lastPageAt === null) return;
+        timings.drawnAfterMs = performance.now() - timings.lastPageAt;
+        performance.mark('drawn');
+        untilVirtualised();
+      });
+    });
+  // The list takes its full height once its virtualiser is on, after its first frame.
+  const untilVirtualised = () =>
+    requestAnimationFrame(() => {
+      if (document.querySelector<HTMLElement>('[role="list"]')?.style.height === '') {
+        untilVirtualised();
+        return;
+      }
+      requestAnimationFrame(() => {
+        if (timings.lastPageAt !== null) timings.virtualisedAfterMs = performance.now() - timings.lastPageAt;
+      });
+    });
+  untilFilled();
 }
 
-/** Stable, as the home's own `openJob` is, so that unchanged cards are not drawn again. */
-function openNothing(): void {}
+/** Whether shown cards reach from the list's top to the bottom of the view, or the whole list is shown above it. */
+function viewFilled(): boolean {
+  const scroller = document.querySelector('[data-testid="pull-to-refresh"]');
+  const rows = [...document.querySelectorAll('[role="list"] > [role="listitem"]')].filter((row) =>
+    row.checkVisibility({ visibilityProperty: true }),
+  );
+  const last = rows.at(-1);
+  if (scroller === null || last === undefined) return false;
+  return last.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom || rows.length === JOBS;
+}
+
+function json(body: unknown): Response {
+  return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+}
 
 function jobRecord(id: number) {
   const status = STATUSES[id % STATUSES.length] ?? 'assigned';
@@ -93,15 +117,21 @@ declare global {
 }
 
 interface HomeListTimings {
+  /** How many full job lists the service has handed out. */
+  listsServed: number;
+  armed: boolean;
   lastPageAt: number | null;
   drawnAfterMs: number | null;
+  /** From the same answer to the frame after the one where the list's virtualiser first drew. */
+  virtualisedAfterMs: number | null;
+  /** Times the next full list: from its last page's answer to the drawn list. */
+  arm(): void;
 }
 
 const root = document.getElementById('root');
 if (root !== null) {
-  createRoot(root).render(
-    <AppThemeProvider>
-      <HomeListBench />
-    </AppThemeProvider>,
-  );
+  // The web shell's adapters, with the token already kept, as after an earlier sign-in.
+  const adapters = { ...(await selectAdapters(false)), secureStorage: new MemoryStorage({ api_session: 'bench' }) };
+  const services = startApp(BASE_URL, adapters.secureStorage);
+  createRoot(root).render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />);
 }

@@ -1,12 +1,19 @@
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { memo } from 'react';
 import { colors, goldGradient, withOpacity } from '../ui/colors';
 import { homeTabs, type HomeTab } from './homeTabs';
 
 /**
  * The home's bottom bar. It alone runs left to right, the first tab leftmost; the selected
- * tab's icon is gold with a short gradient bar under it.
+ * tab's icon is gold with a short gradient bar under it. Memoised: loads leave it alone.
  */
-export function HomeNavigationBar({ tab, onSelect }: { tab: HomeTab; onSelect: (tab: HomeTab) => void }) {
+export const HomeNavigationBar = memo(function HomeNavigationBar({
+  tab,
+  onSelect,
+}: {
+  tab: HomeTab;
+  onSelect: (tab: HomeTab) => void;
+}) {
   return (
     <BottomNavigation
       component="nav"
@@ -49,6 +56,6 @@ export function HomeNavigationBar({ tab, onSelect }: { tab: HomeTab; onSelect: (
       })}
     </BottomNavigation>
   );
-}
+});
 
 const BAR_HEIGHT = 84;

@@ -1,6 +1,5 @@
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { ScreenBoundary } from '../app/ScreenBoundary';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import type { JsonMap } from '../api/JsonMap';
@@ -18,6 +17,7 @@ import { showError } from '../ui/showError';
 import { useLoad, type LoadOutcome } from '../ui/useLoad';
 import { useShown } from '../ui/useShown';
 import { Dashboard } from './Dashboard';
+import { HomeAppBar } from './HomeAppBar';
 import { HomeNavigationBar } from './HomeNavigationBar';
 import { homeTabs, isJobTab, type HomeTab } from './homeTabs';
 import type { JobFilter } from './jobFilters';
@@ -72,11 +72,16 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
   );
   const onOpenJob = useCallback((id: number) => void openJob(id), [openJob]);
 
-  const selectTab = (index: HomeTab) => {
-    if (isJobTab(index) && !isJobTab(tab)) setEntering(true);
-    setTab(index);
-    if (isJobTab(index)) void load();
-  };
+  // Stable while the tab stays, so that a finished load does not draw the bars again.
+  const selectTab = useCallback(
+    (index: HomeTab) => {
+      if (isJobTab(index) && !isJobTab(tab)) setEntering(true);
+      setTab(index);
+      if (isJobTab(index)) void load();
+    },
+    [tab, load],
+  );
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   useEffect(() => lifecycle.onResume(() => void refresh()), [lifecycle, refresh]);
 
@@ -118,19 +123,7 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <Box sx={{ width: 40 }} />
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-            {homeTabs[tab].title}
-          </Typography>
-          <Tooltip title={REFRESH}>
-            <IconButton aria-label={REFRESH} onClick={() => void refresh()}>
-              <RefreshRounded />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar title={homeTabs[tab].title} onRefresh={onRefresh} />
       <Box
         component="main"
         sx={{
@@ -157,6 +150,5 @@ function isApproved(account: JsonMap | null): boolean {
   return account?.technician_status === 'approved';
 }
 
-const REFRESH = 'بهروزرسانی';
 const NO_JOBS: readonly JsonMap[] = [];
 const NO_JOBS_OUTCOME: LoadOutcome<readonly JsonMap[]> = { kind: 'value', value: NO_JOBS };

@@ -5,15 +5,17 @@ import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { JobList } from './JobList';
 import { job } from './testing/job';
+import { paintFrames } from './testing/paintFrames';
 
 describe('JobList', () => {
   it.each([
     ['together with the pull-to-refresh', false],
     ['under a pull-to-refresh already in the page, as on a tab change', true],
-  ])('lists every job on a page without layout when it appears %s', (_, later) => {
+  ])('lists every job on a page without layout when it appears %s', async (_, later) => {
     const jobs = Array.from({ length: 12 }, (_, index) => job(index + 1, 'assigned'));
     const { rerender } = render(shell(later ? null : jobs), { wrapper: AppThemeProvider });
     if (later) rerender(shell(jobs));
+    await paintFrames();
     expect(screen.getAllByRole('listitem').map((item) => item.getAttribute('aria-posinset'))).toEqual(
       jobs.map((_, index) => String(index + 1)),
     );

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { job } from './testing/job';
+import { paintFrames } from './testing/paintFrames';
 import { jobRowEstimate, VirtualJobList } from './VirtualJobList';
 
 // Rows as tall as the estimate, so that rows never drawn stand where drawn ones would.
@@ -12,19 +13,33 @@ const VIEW_HEIGHT = 600;
 const ABOVE = 1000;
 
 describe('VirtualJobList', () => {
-  it('draws every row in list order where the page has no layout', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('draws every row in list order where the page has no layout', async () => {
     const onOpenJob = vi.fn();
-    renderList(5, onOpenJob);
-    expect(places()).toEqual([1, 2, 3, 4, 5]);
-    expect(setSizes()).toEqual(new Set(['5']));
+    renderList(12, onOpenJob);
+    await paintFrames();
+    expect(places()).toEqual(Array.from({ length: 12 }, (_, index) => index + 1));
+    expect(setSizes()).toEqual(new Set(['12']));
     act(() => within(row(4)).getByRole('button', { name: 'مشاهده جزئیات' }).click());
     expect(onOpenJob).toHaveBeenCalledWith(4);
   });
 
-  it('draws only the rows near the view, follows the scroll to the end, and keeps list order and the full count', () => {
+  it('draws the first rows plainly in the first frame, in list order with the full count', () => {
+    withLayout();
+    renderList(1000, vi.fn());
+    // Enough of the shortest rows to fill a window-high view, whatever stands above them.
+    expect(places()).toEqual(Array.from({ length: Math.ceil(window.innerHeight / ROW_HEIGHT) + 1 }, (_, index) => index + 1));
+    expect(setSizes()).toEqual(new Set(['1000']));
+  });
+
+  it('draws only the rows near the view, follows the scroll to the end, and keeps list order and the full count', async () => {
     withLayout();
     const onOpenJob = vi.fn();
     renderList(1000, onOpenJob);
+    await paintFrames();
     expect(places()[0]).toBe(1);
     expect(places().length).toBeLessThan(10);
     expectConsecutive(places());

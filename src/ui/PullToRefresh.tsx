@@ -1,18 +1,17 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { createContext, use, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors } from './colors';
+import styles from './PullToRefresh.module.css';
 import { useShown } from './useShown';
 
 /**
  * A scroll container that refreshes when pulled down from its top, by finger or by mouse
  * drag. The indicator follows the pull and keeps turning until the refresh settles. Keyboard
  * and screen-reader users have the screens' refresh buttons, so the indicator is hidden from them.
- * The content reaches the scroll element through `useScrollElement`.
+ * Content that needs the scroll element finds it from its own with `enclosingScrollElement`.
  */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
-  // State, not a ref: the content learns of the element by a redraw once it is in the page.
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const shown = useShown();
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -23,6 +22,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
   });
 
   useEffect(() => {
+    const element = scroller.current;
     if (element === null) return;
     let startY: number | null = null;
     let distance = 0;
@@ -138,64 +138,56 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       element.removeEventListener('dragstart', onDragStart);
       element.removeEventListener('click', onClick, true);
     };
-  }, [element, shown]);
+  }, [shown]);
 
   const progress = Math.min(1, pull / THRESHOLD);
+  const visible = pull > 0 || refreshing;
   return (
-    <Box
-      ref={setElement}
+    <div
+      ref={scroller}
       data-testid="pull-to-refresh"
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        userSelect: dragging ? 'none' : undefined,
-      }}
+      data-scroll-root=""
+      className={styles.scroller}
+      style={dragging ? { userSelect: 'none' } : undefined}
     >
-      <Box
-        aria-hidden
-        sx={{ position: 'sticky', top: 0, height: 0, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
-      >
-        <Box
+      <div aria-hidden className={styles.track}>
+        <div
           data-refreshing={refreshing || undefined}
-          sx={{
-            width: INDICATOR_SIZE,
-            height: INDICATOR_SIZE,
-            flexShrink: 0,
-            borderRadius: '50%',
+          className={styles.indicator}
+          style={{
             backgroundColor: colors.raisedBlack,
-            border: `1px solid ${colors.borderGold}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            visibility: pull > 0 || refreshing ? 'visible' : 'hidden',
+            borderColor: colors.borderGold,
+            visibility: visible ? 'visible' : 'hidden',
             transform: `translateY(${pull - INDICATOR_SIZE}px)`,
-            transition: dragging ? 'none' : 'transform 200ms ease-out',
+            transition: dragging ? 'none' : undefined,
           }}
         >
+          {/* Drawn only while shown: a list's first draw need not pay for a hidden spinner. */}
           {refreshing ? (
             <CircularProgress size={22} thickness={5} />
           ) : (
-            <Box sx={{ display: 'flex', transform: `rotate(${progress * 270}deg)`, opacity: 0.4 + progress * 0.6 }}>
-              <CircularProgress variant="determinate" value={progress * 100} size={22} thickness={5} />
-            </Box>
+            visible && (
+              <div className={styles.dial} style={{ transform: `rotate(${progress * 270}deg)`, opacity: 0.4 + progress * 0.6 }}>
+                <CircularProgress variant="determinate" value={progress * 100} size={22} thickness={5} />
+              </div>
+            )
           )}
-        </Box>
-      </Box>
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
-        <ScrollElementContext value={element}>{children}</ScrollElementContext>
-      </Box>
-    </Box>
+        </div>
+      </div>
+      <div className={styles.content}>
+        {children}
+      </div>
+    </div>
   );
 }
 
-/** The scroll element of the enclosing `PullToRefresh`: null outside one and before it is in the page. */
-export function useScrollElement(): HTMLElement | null {
-  return use(ScrollElementContext);
+/**
+ * The scroll element of the `PullToRefresh` around `node`, or null outside one. Read from the
+ * page, so content can reach it in its own layout effects, before the element's ref is set.
+ */
+export function enclosingScrollElement(node: Element | null): HTMLElement | null {
+  return node?.closest<HTMLElement>('[data-scroll-root]') ?? null;
 }
-
-const ScrollElementContext = createContext<HTMLElement | null>(null);
 
 function firstY(event: TouchEvent): number {
   return event.touches[0]?.clientY ?? 0;
