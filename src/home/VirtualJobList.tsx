@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '../api/JsonMap';
 import { enclosingScrollElement } from '../ui/PullToRefresh';
@@ -19,10 +19,11 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
   // Stable between redraws of the same list: a new one makes the virtualiser lay out every row again.
   const getItemKey = useCallback((index: number) => keys[index] ?? String(index), [keys]);
   const estimateSize = useCallback((index: number) => estimateRow(jobs[index]), [jobs]);
-  // Off for the first frame, which draws the rows that fill a view plainly; on from the next, so
-  // that the virtualiser's setting up never holds back the list's first appearance.
-  const [virtualised, setVirtualised] = useState(false);
-  useEffect(() => afterNextFrame(() => setVirtualised(true)), []);
+  // Off for the first frame, which draws plainly the rows that fill a view; on from the next, so
+  // that setting the virtualiser up never holds back the list's first appearance. By then the
+  // page is laid out: the view and the margin are read from it, and the virtualiser starts from
+  // the real layout instead of correcting a guess with another drawing.
+  const [view, setView] = useState<Rect | null>(null);
   // Found from the list itself, which is in the page by the time the virtualiser asks.
   const getScrollElement = useCallback(() => enclosingScrollElement(list.current), []);
   // The app is not built by the React Compiler, and the virtualiser's functions reach plain elements only.
@@ -34,31 +35,32 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
     getItemKey,
     overscan: OVERSCAN,
     scrollMargin,
-    enabled: virtualised,
-    // The view until the virtualiser observes it: at most the window's.
-    initialRect: INITIAL_VIEW,
+    enabled: view !== null,
+    initialRect: view ?? WINDOW_VIEW,
   });
 
-  // Measured after the first frame: until then the margin reads as none, which draws at most a
-  // little more below the view, well within the rows drawn beyond it. Measured again when the
-  // width changes, which may wrap the chips above onto another line.
   useEffect(() => {
     const scroller = enclosingScrollElement(list.current);
-    if (scroller === null) return;
     let measured = Number.NaN;
-    const measure = () => {
-      if (list.current === null) return;
+    const measureMargin = () => {
+      if (list.current === null || scroller === null) return;
       const top = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       // The observer also reports the first size: an unchanged margin must not draw the list again.
       if (Math.round(top) === measured) return;
       measured = Math.round(top);
       setScrollMargin(measured);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
+    // The width may change later and wrap the chips above onto another line.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measureMargin);
+    const cancel = afterNextFrame(() => {
+      measureMargin();
+      setView(scroller === null ? WINDOW_VIEW : { width: scroller.clientWidth, height: scroller.clientHeight });
+      if (scroller !== null) observer?.observe(scroller);
+    });
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, []);
 
   const row = (job: JsonMap, index: number, key: string, measured: boolean) => (
@@ -75,14 +77,14 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
     </div>
   );
 
-  if (!virtualised) {
+  if (view === null) {
     return (
       <div ref={list} role="list">
         {jobs.slice(0, FIRST_ROWS).map((job, index) => row(job, index, keys[index] ?? String(index), false))}
       </div>
     );
   }
-  if (virtualizer.scrollRect?.height === 0) {
+  if ((virtualizer.scrollRect ?? view).height === 0) {
     return (
       <div ref={list} role="list">
         {jobs.map((job, index) => row(job, index, keys[index] ?? String(index), false))}
@@ -114,9 +116,10 @@ function estimateRow(job: JsonMap | undefined): number {
   return job?.invoice == null ? jobRowEstimate : jobRowEstimate + AMOUNT_LINE;
 }
 
-const INITIAL_VIEW = { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight };
+/** The largest the list's view can be. */
+const WINDOW_VIEW: Rect = { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight };
 /** Enough of the shortest rows to fill the view of the first frame, which is at most the window. */
-const FIRST_ROWS = Math.ceil(INITIAL_VIEW.height / jobRowEstimate) + 1;
+const FIRST_ROWS = Math.ceil(WINDOW_VIEW.height / jobRowEstimate) + 1;
 /** Rows drawn beyond each end of the view, so a short scroll or a tab to the next card finds it ready. */
 const OVERSCAN = 2;
 // The card's gap below is a margin: a row of its own formatting context keeps it in its measured height.
