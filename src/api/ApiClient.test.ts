@@ -264,6 +264,22 @@ describe('list', () => {
     await expect(testClient().list('requests/')).rejects.toThrow(TypeError);
   });
 
+  it.each([
+    ['itself', { '/api/v1/requests/': { results: [{ id: 1 }], next: 'requests/' } }, 1],
+    [
+      'an earlier page, by another spelling',
+      {
+        '/api/v1/requests/': { results: [{ id: 1 }], next: 'requests/?page=2' },
+        '/api/v1/requests/?page=2': { results: [{ id: 2 }], next: '/api/v1/requests/' },
+      },
+      2,
+    ],
+  ])('fails with a type error, having read each page once, when "next" leads back to %s', async (_case, pages, reads) => {
+    server.handle = route(pages);
+    await expect(testClient().list('requests/')).rejects.toThrow(TypeError);
+    expect(server.seen).toHaveLength(reads);
+  });
+
   it('fails whole when a later page fails', async () => {
     server.handle = (request, response) =>
       request.url === '/api/v1/requests/'

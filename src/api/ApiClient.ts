@@ -53,9 +53,14 @@ export class ApiClient {
   /** Every item of a list, following "next" links page after page. */
   async list(path: string): Promise<JsonMap[]> {
     const items: JsonMap[] = [];
+    const read = new Set<string>();
     let next: string | null = path;
     while (next !== null) {
-      const page = await this.send('GET', next);
+      const url = this.resolve(next).href;
+      // A link back to a page already read would walk in a circle for ever, gathering copies.
+      if (read.has(url)) throw new TypeError(`list page ${url} is linked to twice`);
+      read.add(url);
+      const page = await this.send('GET', url);
       if (Array.isArray(page)) return page.map((item, index) => asJsonMap(item, `list item ${index}`));
       const record = asJsonMap(page, 'list page');
       items.push(...readMaps(record, 'results'));
