@@ -3,7 +3,6 @@ import {
   digitsOnly,
   initialInvoice,
   invalidNumber,
-  invoiceTotal,
   isLocked,
   lineTotal,
   newLine,
@@ -49,14 +48,6 @@ describe('totals', () => {
     ['10000', '1000000000000', 10n ** 16n],
   ])('%j × %j = %s', (quantity, price, total) => {
     expect(lineTotal(quantity, price)).toBe(total);
-  });
-
-  it('sums fifty maximal lines exactly, past the float range', () => {
-    const lines = Array.from({ length: 50 }, () => ({ quantity: '10000', price: '1000000000000' }));
-    expect(invoiceTotal(lines)).toBe(5n * 10n ** 17n);
-    expect(invoiceTotal([{ quantity: '10000', price: '1000000000000' }, { quantity: '1', price: '1' }])).toBe(
-      10_000_000_000_000_001n,
-    );
   });
 });
 

@@ -36,10 +36,6 @@ export function lineTotal(quantity: string, price: string): bigint {
   return (readWhole(quantity) ?? 0n) * (readWhole(price) ?? 0n);
 }
 
-export function invoiceTotal(lines: readonly Pick<InvoiceLineValues, 'quantity' | 'price'>[]): bigint {
-  return lines.reduce((sum, line) => sum + lineTotal(line.quantity, line.price), 0n);
-}
-
 /** The line as the service takes it; a number that is not a whole number fails the conversion. */
 export function toJson(line: InvoiceLineValues): JsonMap {
   return {

@@ -25,6 +25,13 @@ describe('InvoiceNumbers', () => {
     expect([numbers.line('a'), numbers.line('never'), numbers.typed('a')]).toEqual([0n, 0n, undefined]);
   });
 
+  it('sums fifty maximal lines exactly, far past the float range', () => {
+    const numbers = new InvoiceNumbers(Array.from({ length: 50 }, (_, index) => [String(index), ...MAX] as const));
+    expect(numbers.sum()).toBe(5n * 10n ** 17n);
+    numbers.set('49', '1', '1');
+    expect(numbers.sum()).toBe(49n * 10n ** 16n + 1n);
+  });
+
   it('tells a line only about its own amount, the sum about any, and nobody when an amount stays', () => {
     const numbers = new InvoiceNumbers([
       ['a', '1', '10'],
