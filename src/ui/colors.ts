@@ -11,6 +11,14 @@ export const colors = {
   green: '#77C3A0',
 } as const;
 
+/**
+ * The palette as CSS custom properties, `--color-near-black` and so on, for the plain
+ * stylesheets of what lists draw many times; set on the page's root by the theme provider.
+ */
+export const colorVariables = Object.fromEntries(
+  Object.entries(colors).map(([role, value]) => [`--color-${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`, value]),
+);
+
 /** The brand's gold gradient, top-left to bottom-right. */
 export const goldGradient = 'linear-gradient(to bottom right, #FFF0B2 0%, #F4C95C 32%, #D69B24 70%, #FCE49A 100%)';
 
