@@ -9,7 +9,9 @@ import { rowKeys } from './rowKeys';
  * The jobs as a list that draws only the cards near the view of the enclosing pull-to-refresh,
  * whose scroll element it shares with what stands above it. The drawn rows stand in list
  * order, and each tells its place in the whole list, so a screen reader knows the full count.
- * Without layout (a hidden page, a test DOM) there is no view to fill: every row is drawn.
+ * Its first frame holds the first rows that fill a view, drawn plainly; the virtualiser takes
+ * over the same rows from the frame after. Without layout (a hidden page, a test DOM) there is
+ * no view to fill: every row is drawn.
  */
 export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; onOpenJob: (id: number) => void }) {
   const list = useRef<HTMLDivElement>(null);
