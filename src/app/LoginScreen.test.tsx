@@ -1,13 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
 import { ApiClient } from '../api/ApiClient';
 import { BASE_URL, FakeBackend, OFFLINE, type Reply } from '../test/FakeBackend';
 import { MemoryStorage } from '../test/MemoryStorage';
 import { fa } from '../ui/format';
 import { subscribeMessages } from '../ui/showError';
-import { morvantoTheme } from '../ui/theme';
 import { AppAudience } from './AppAudience';
 import { AppSession } from './AppSession';
 import { LoginScreen } from './LoginScreen';
@@ -19,7 +17,6 @@ const GENERIC_FAILURE = 'عملیات انجام نشد. دوباره تلاش �
 const NO_CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 const REQUEST_CODE = 'auth/request-code/';
 const VERIFY_CODE = 'auth/verify-code/';
-const theme = morvantoTheme();
 
 let backend: FakeBackend;
 let storage: MemoryStorage;
@@ -300,11 +297,7 @@ describe('leaving the screen', () => {
 });
 
 function renderScreen() {
-  return render(
-    <ThemeProvider theme={theme}>
-      <LoginScreen session={session} audience={AppAudience.technician} />
-    </ThemeProvider>,
-  );
+  return render(<LoginScreen session={session} audience={AppAudience.technician} />);
 }
 
 async function reachCodePhase(user: UserEvent, typed = '09121234567') {

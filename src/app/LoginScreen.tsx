@@ -1,29 +1,20 @@
-import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
-import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import PhoneIphoneOutlined from '@mui/icons-material/PhoneIphoneOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import type { FormEvent, ReactNode, RefObject } from 'react';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import { BrandLockup } from '../brand/BrandLockup';
 import { BusyButton } from '../ui/BusyButton';
-import { colors } from '../ui/colors';
+import { Button } from '../ui/Button';
 import { fa, latin } from '../ui/format';
+import { EngineeringOutlined, HowToRegOutlined, LockOutlined, PhoneIphoneOutlined } from '../ui/icons';
 import { Panel } from '../ui/Panel';
 import { showError } from '../ui/showError';
+import text from '../ui/text.module.css';
+import { TextField } from '../ui/TextField';
 import { useShown } from '../ui/useShown';
 import type { AppAudience } from './AppAudience';
 import type { AppSession } from './AppSession';
 import { codeRule } from './codeRule';
+import styles from './LoginScreen.module.css';
 import { phoneRule } from './phoneRule';
 import { useCountdown } from './useCountdown';
 
@@ -89,26 +80,22 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
   };
 
   return (
-    <Box component="main" sx={{ height: '100dvh', overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 2.5, py: 4 }}>
-      <Stack spacing={2.5} sx={{ width: '100%', maxWidth: 440, m: 'auto' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+    <main className={styles.screen}>
+      <div className={styles.column}>
+        <div className={styles.brand}>
           <BrandLockup />
-        </Box>
-        <Stack spacing={0.5} sx={{ textAlign: 'center' }}>
-          <Typography variant="h5" component="h1">
-            همراه متخصصان ولمورا
-          </Typography>
-          <Typography sx={{ color: colors.mutedGrey }}>برای مشاهده پرونده و کارهای ارجاعی وارد شوید.</Typography>
-        </Stack>
+        </div>
+        <div className={styles.intro}>
+          <h1 className={text.h5}>همراه متخصصان ولمورا</h1>
+          <p className={text.muted}>برای مشاهده پرونده و کارهای ارجاعی وارد شوید.</p>
+        </div>
         <Panel>
-          <Stack component="form" noValidate onSubmit={onSubmit} spacing={2}>
-            <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-              <EngineeringOutlined sx={{ color: colors.gold }} />
-              <Typography variant="h6" component="h2">
-                ورود همکاران
-              </Typography>
-            </Stack>
-            <Typography sx={{ color: colors.mutedGrey }}>
+          <form noValidate onSubmit={onSubmit} className={styles.form}>
+            <div className={styles.heading}>
+              <EngineeringOutlined className={text.gold} />
+              <h2 className={text.h6}>ورود همکاران</h2>
+            </div>
+            <p className={text.muted}>
               {codeSent ? (
                 <>
                   کد ورود را برای شماره <bdi dir="ltr">{fa(phone)}</bdi> وارد کنید.
@@ -116,7 +103,7 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
               ) : (
                 'شماره موبایل خودتان را وارد کنید.'
               )}
-            </Typography>
+            </p>
             {/* Keyed apart: a phase change mounts a new input rather than reusing the other phase's. */}
             {codeSent ? (
               <LoginField
@@ -125,7 +112,9 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
                 name="code"
                 icon={<LockOutlined />}
                 autoComplete="one-time-code"
-                htmlInput={{ inputMode: 'numeric', maxLength: CODE_LENGTH, 'data-testid': 'otp-field' }}
+                inputMode="numeric"
+                maxLength={CODE_LENGTH}
+                testId="otp-field"
                 value={code}
                 onChange={setCode}
                 inputRef={field}
@@ -139,72 +128,54 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
                 placeholder="09xxxxxxxxx"
                 icon={<PhoneIphoneOutlined />}
                 autoComplete="tel-national"
-                htmlInput={{ inputMode: 'tel', 'data-testid': 'phone-field' }}
+                inputMode="tel"
+                testId="phone-field"
                 value={phone}
                 onChange={setPhone}
                 inputRef={field}
                 error={error}
               />
             )}
-            <BusyButton
-              busy={busy}
-              label={codeSent ? 'ورود به حساب' : 'دریافت کد ورود'}
-              onClick={submit}
-              fullWidth
-            />
+            <BusyButton busy={busy} label={codeSent ? 'ورود به حساب' : 'دریافت کد ورود'} onClick={submit} fullWidth />
             {codeSent && (
-              <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
-                <Button variant="text" disabled={busy} onClick={editPhone}>
+              <div className={styles.codeActions}>
+                <Button disabled={busy} onClick={editPhone}>
                   اصلاح شماره
                 </Button>
-                <Button
-                  variant="text"
-                  disabled={busy || countdown.seconds !== 0}
-                  onClick={() => void requestCode()}
-                >
+                <Button disabled={busy || countdown.seconds !== 0} onClick={() => void requestCode()}>
                   {countdown.seconds < 1 ? 'ارسال دوباره کد' : `ارسال مجدد ${fa(countdown.seconds)} ثانیه`}
                 </Button>
-              </Stack>
+              </div>
             )}
-          </Stack>
+          </form>
         </Panel>
-        <Stack direction="row" spacing={0.75} sx={{ justifyContent: 'center', alignItems: 'center' }}>
-          <HowToRegOutlined sx={{ fontSize: 16, color: colors.mutedGrey }} />
-          <Typography variant="body2" sx={{ color: colors.mutedGrey }}>
-            حساب شما با شماره موبایل محافظت میشود.
-          </Typography>
-        </Stack>
-      </Stack>
-    </Box>
+        <div className={styles.note}>
+          <HowToRegOutlined className={styles.noteIcon} />
+          <p className={text.small}>حساب شما با شماره موبایل محافظت میشود.</p>
+        </div>
+      </div>
+    </main>
   );
 }
 
-// Assembled from the outlined field's parts: a full text field would bring its drop-down
-// machinery into the first download.
-function LoginField({ label, name, placeholder, icon, autoComplete, htmlInput, value, onChange, inputRef, error }: LoginFieldProps) {
-  const id = useId();
-  const helperTextId = `${id}-helper-text`;
+function LoginField({ label, name, placeholder, icon, autoComplete, inputMode, maxLength, testId, value, onChange, inputRef, error }: LoginFieldProps) {
   return (
-    <FormControl fullWidth error={error !== undefined}>
-      <InputLabel htmlFor={id} id={`${id}-label`}>
-        {label}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        name={name}
-        placeholder={placeholder}
-        autoComplete={autoComplete}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        inputRef={inputRef}
-        aria-describedby={error === undefined ? undefined : helperTextId}
-        fullWidth
-        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
-        slotProps={{ input: { ...htmlInput, dir: 'ltr' } }}
-      />
-      {error !== undefined && <FormHelperText id={helperTextId}>{error}</FormHelperText>}
-    </FormControl>
+    <TextField
+      label={label}
+      name={name}
+      placeholder={placeholder}
+      autoComplete={autoComplete}
+      inputMode={inputMode}
+      maxLength={maxLength}
+      data-testid={testId}
+      dir="ltr"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      inputRef={inputRef}
+      error={error !== undefined}
+      helperText={error}
+      startAdornment={icon}
+    />
   );
 }
 
@@ -217,7 +188,9 @@ interface LoginFieldProps {
   placeholder?: string;
   icon: ReactNode;
   autoComplete: string;
-  htmlInput: { inputMode: 'tel' | 'numeric'; maxLength?: number; 'data-testid': string };
+  inputMode: 'tel' | 'numeric';
+  maxLength?: number;
+  testId: string;
   value: string;
   onChange: (value: string) => void;
   inputRef: RefObject<HTMLInputElement | null>;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
-import { AppThemeProvider } from '../ui/AppThemeProvider';
-import { colors } from '../ui/colors';
+import '../ui/global.css';
+import { nearBlack } from '../ui/colors';
 import type { AppAudience } from './AppAudience';
 import { MessageHost } from './MessageHost';
 import { NavigatorProvider } from './navigator/NavigatorProvider';
@@ -9,7 +9,7 @@ import { PlatformContext } from './PlatformContext';
 import { SessionView } from './SessionView';
 import type { AppServices } from './startApp';
 
-/** The app root: theme, platform, navigator, messages, and the session view as its first screen. */
+/** The app root: page styles, platform, navigator, messages, and the session view as its first screen. */
 export function MorvantoApp({
   audience,
   services,
@@ -20,7 +20,7 @@ export function MorvantoApp({
   adapters: PlatformAdapters;
 }) {
   useEffect(() => {
-    adapters.statusBar.paint(colors.nearBlack, true).catch(() => undefined);
+    adapters.statusBar.paint(nearBlack, true).catch(() => undefined);
     const navigation = services.navigation;
     const offBack = adapters.lifecycle.onBackButton(() => {
       if (navigation.current.length > 0) navigation.pop();
@@ -33,13 +33,11 @@ export function MorvantoApp({
   }, [adapters, services]);
 
   return (
-    <AppThemeProvider>
-      <PlatformContext.Provider value={adapters}>
-        <NavigatorProvider stack={services.navigation}>
-          <SessionView session={services.session} audience={audience} />
-        </NavigatorProvider>
-        <MessageHost />
-      </PlatformContext.Provider>
-    </AppThemeProvider>
+    <PlatformContext.Provider value={adapters}>
+      <NavigatorProvider stack={services.navigation}>
+        <SessionView session={services.session} audience={audience} />
+      </NavigatorProvider>
+      <MessageHost />
+    </PlatformContext.Provider>
   );
 }

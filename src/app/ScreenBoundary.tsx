@@ -1,8 +1,9 @@
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import { Box, IconButton } from '@mui/material';
 import { Component, Fragment, type ReactNode } from 'react';
 import { ErrorState } from '../ui/ErrorState';
+import { IconButton } from '../ui/IconButton';
+import { ArrowForwardRounded } from '../ui/icons';
 import { useNavigator } from './navigator/NavigatorContext';
+import styles from './ScreenBoundary.module.css';
 
 interface Props {
   children: ReactNode;
@@ -26,13 +27,13 @@ export class ScreenBoundary extends Component<Props, { error: unknown; attempt: 
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
     return (
-      <Box sx={{ p: 2.5 }}>
+      <div className={styles.fallback}>
         {this.props.fallbackFrame && <BackButton />}
         <ErrorState
           error={this.state.error}
           retry={() => this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }))}
         />
-      </Box>
+      </div>
     );
   }
 }
@@ -41,7 +42,7 @@ export class ScreenBoundary extends Component<Props, { error: unknown; attempt: 
 function BackButton() {
   const navigator = useNavigator();
   return (
-    <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ mb: 1 }}>
+    <IconButton label="بازگشت" className={styles.back} onClick={() => navigator.pop()}>
       <ArrowForwardRounded />
     </IconButton>
   );

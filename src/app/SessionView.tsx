@@ -1,10 +1,11 @@
-import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { ErrorState } from '../ui/ErrorState';
+import { Spinner } from '../ui/Spinner';
 import type { AppAudience } from './AppAudience';
 import type { AppSession } from './AppSession';
 import { LoginScreen } from './LoginScreen';
 import { ScreenBoundary } from './ScreenBoundary';
+import styles from './SessionView.module.css';
 import { useSession } from './useSession';
 
 /** The first screen: follows the session through loading, failure, signed out and signed in. */
@@ -39,16 +40,16 @@ export function SessionView({ session, audience }: { session: AppSession; audien
 function Progress() {
   return (
     <Centered>
-      <CircularProgress aria-label="در حال بارگذاری" />
+      <Spinner label="در حال بارگذاری" />
     </Centered>
   );
 }
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 2 }}>
-      <Box sx={{ width: '100%', maxWidth: 440, display: 'grid', justifyItems: 'center' }}>{children}</Box>
-    </Box>
+    <div className={styles.centred}>
+      <div className={styles.column}>{children}</div>
+    </div>
   );
 }
 

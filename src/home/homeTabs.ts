@@ -1,7 +1,4 @@
-import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
-import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { BarChartOutlined, HandymanOutlined, HomeOutlined, PersonOutlined } from '../ui/icons';
 
 /** The home's tabs in index order: label and icon in the bottom bar, title in the app bar. */
 export const homeTabs = [

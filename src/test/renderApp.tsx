@@ -10,7 +10,6 @@ import { NavigatorProvider } from '../app/navigator/NavigatorProvider';
 import { PlatformContext } from '../app/PlatformContext';
 import { SecureSessionStore } from '../app/SecureSessionStore';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
-import { AppThemeProvider } from '../ui/AppThemeProvider';
 import type { EntryRenderer } from '../ui/Navigator';
 import { subscribeMessages } from '../ui/showError';
 import { BASE_URL, FakeBackend } from './FakeBackend';
@@ -19,7 +18,7 @@ import { FakeLifecycle } from './FakeLifecycle';
 import { MemoryStorage } from './MemoryStorage';
 
 /**
- * Draws `first` as the first screen inside the app root's providers: theme, platform adapters
+ * Draws `first` as the first screen inside the app root's providers: platform adapters
  * the test drives, a real navigation stack and the message host. A signed-in session over a
  * real client talks to `backend`; when none is given, one that answers the session's own
  * refresh with `account` and `catalog`. Collects the messages posted; lets go of everything
@@ -49,12 +48,10 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
   };
   onTestFinished(dispose);
   const wrap = (node: ReactNode) => (
-    <AppThemeProvider>
-      <PlatformContext.Provider value={adapters}>
-        <NavigatorProvider stack={stack}>{node}</NavigatorProvider>
-        <MessageHost />
-      </PlatformContext.Provider>
-    </AppThemeProvider>
+    <PlatformContext.Provider value={adapters}>
+      <NavigatorProvider stack={stack}>{node}</NavigatorProvider>
+      <MessageHost />
+    </PlatformContext.Provider>
   );
   const view = render(wrap(typeof first === 'function' ? first(session) : first), renderOptions);
   /** Pushes a page; the returned promise settles when it closes. */

@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider } from './AppThemeProvider';
 import { BusyButton } from './BusyButton';
 
 describe('BusyButton', () => {
   it('calls its action when idle', async () => {
     const action = vi.fn();
-    render(<BusyButton busy={false} label="ثبت" onClick={action} />, { wrapper: AppThemeProvider });
+    render(<BusyButton busy={false} label="ثبت" onClick={action} />);
     const button = screen.getByRole('button', { name: 'ثبت' });
     expect(button).toBeEnabled();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -17,7 +16,7 @@ describe('BusyButton', () => {
 
   it('while busy shows only the spinner, keeps its name and ignores clicks', () => {
     const action = vi.fn();
-    render(<BusyButton busy label="ثبت" onClick={action} />, { wrapper: AppThemeProvider });
+    render(<BusyButton busy label="ثبت" onClick={action} />);
     const button = screen.getByRole('button', { name: 'ثبت' });
     expect(button).toBeDisabled();
     expect(button).toHaveAttribute('aria-busy', 'true');
@@ -28,7 +27,7 @@ describe('BusyButton', () => {
   });
 
   it('is disabled without an action', () => {
-    render(<BusyButton busy={false} label="ثبت" />, { wrapper: AppThemeProvider });
+    render(<BusyButton busy={false} label="ثبت" />);
     expect(screen.getByRole('button', { name: 'ثبت' })).toBeDisabled();
   });
 });

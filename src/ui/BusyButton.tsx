@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { Button } from './Button';
+import styles from './BusyButton.module.css';
+import { Spinner } from './Spinner';
 
 /**
  * A filled button that shows a spinner and ignores taps while its operation runs; without an
@@ -11,18 +11,16 @@ import type { ReactNode } from 'react';
 export function BusyButton({ busy, label, onClick, startIcon, fullWidth }: BusyButtonProps) {
   return (
     <Button
-      variant="contained"
+      variant="filled"
       disabled={busy || onClick === undefined}
       onClick={onClick}
       startIcon={startIcon}
       fullWidth={fullWidth}
       aria-busy={busy}
-      sx={busy ? { '& .MuiButton-startIcon': { opacity: 0 } } : undefined}
+      className={busy ? styles.busy : undefined}
     >
-      <Box component="span" sx={{ opacity: busy ? 0 : 1 }}>
-        {label}
-      </Box>
-      {busy && <CircularProgress size={22} thickness={4.5} sx={{ position: 'absolute' }} />}
+      <span className={styles.label}>{label}</span>
+      {busy && <Spinner size="small" className={styles.spinner} />}
     </Button>
   );
 }

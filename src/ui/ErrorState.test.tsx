@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../api/ApiFailure';
-import { AppThemeProvider } from './AppThemeProvider';
 import { ErrorState } from './ErrorState';
 
 describe('ErrorState', () => {
@@ -13,7 +12,7 @@ describe('ErrorState', () => {
     [new DOMException('The operation timed out.', 'TimeoutError'), 'دریافت اطلاعات انجام نشد. دوباره تلاش کنید.'],
     [null, 'دریافت اطلاعات انجام نشد. دوباره تلاش کنید.'],
   ])('for %o shows %o under the title', (error, text) => {
-    render(<ErrorState error={error} retry={() => undefined} />, { wrapper: AppThemeProvider });
+    render(<ErrorState error={error} retry={() => undefined} />);
     expect(screen.getByRole('heading', { name: 'ارتباط برقرار نشد' })).toBeVisible();
     expect(screen.getByText(text)).toBeVisible();
     expect(screen.getByTestId('WifiOffRoundedIcon')).toBeInTheDocument();
@@ -21,7 +20,7 @@ describe('ErrorState', () => {
 
   it('retries when its button is pressed', async () => {
     const retry = vi.fn();
-    render(<ErrorState error={new Error('x')} retry={retry} />, { wrapper: AppThemeProvider });
+    render(<ErrorState error={new Error('x')} retry={retry} />);
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(retry).toHaveBeenCalledOnce();
   });

@@ -1,7 +1,7 @@
-import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
-import Button from '@mui/material/Button';
 import { ApiFailure } from '../api/ApiFailure';
+import { Button } from './Button';
 import { EmptyState } from './EmptyState';
+import { WifiOffRounded } from './icons';
 
 /** Stands in for a screen's content after its load failed; the button loads again. */
 export function ErrorState({ error, retry }: { error: unknown; retry: () => void }) {
@@ -11,7 +11,7 @@ export function ErrorState({ error, retry }: { error: unknown; retry: () => void
       text={error instanceof ApiFailure ? error.message : LOAD_FAILED}
       icon={<WifiOffRounded />}
       action={
-        <Button variant="contained" onClick={retry}>
+        <Button variant="filled" onClick={retry}>
           تلاش دوباره
         </Button>
       }

@@ -2,7 +2,6 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
-import { AppThemeProvider } from './AppThemeProvider';
 import { JobCard } from './JobCard';
 
 describe('JobCard', () => {
@@ -82,7 +81,7 @@ function job(change: JsonMap): JsonMap {
 }
 
 function renderCard(record: JsonMap, onOpen: () => void = () => undefined) {
-  render(<JobCard job={record} onOpen={onOpen} />, { wrapper: AppThemeProvider });
+  render(<JobCard job={record} onOpen={onOpen} />);
 }
 
 /** The lines beside the service icon, from the service name down. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider } from './AppThemeProvider';
 import { PullToRefresh } from './PullToRefresh';
 
 describe('PullToRefresh', () => {
@@ -91,7 +90,6 @@ function renderList(onRefresh: () => Promise<unknown>, pressed: () => void = () 
         کار ۱
       </button>
     </PullToRefresh>,
-    { wrapper: AppThemeProvider },
   );
 }
 

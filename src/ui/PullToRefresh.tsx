@@ -1,7 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { colors } from './colors';
 import styles from './PullToRefresh.module.css';
+import { Spinner } from './Spinner';
 import { useShown } from './useShown';
 
 /**
@@ -155,8 +154,6 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
           data-refreshing={refreshing || undefined}
           className={styles.indicator}
           style={{
-            backgroundColor: colors.raisedBlack,
-            borderColor: colors.borderGold,
             visibility: visible ? 'visible' : 'hidden',
             transform: `translateY(${pull - INDICATOR_SIZE}px)`,
             transition: dragging ? 'none' : undefined,
@@ -164,11 +161,11 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
         >
           {/* Drawn only while shown: a list's first draw need not pay for a hidden spinner. */}
           {refreshing ? (
-            <CircularProgress size={22} thickness={5} />
+            <Spinner size="small" />
           ) : (
             visible && (
               <div className={styles.dial} style={{ transform: `rotate(${progress * 270}deg)`, opacity: 0.4 + progress * 0.6 }}>
-                <CircularProgress variant="determinate" value={progress * 100} size={22} thickness={5} />
+                <Spinner size="small" value={progress * 100} />
               </div>
             )
           )}

@@ -4,7 +4,6 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/ApiClient';
-import { AppThemeProvider } from './AppThemeProvider';
 import { RemoteImage } from './RemoteImage';
 
 // A real service on a local socket: /api/v1/media/photo.png is a PNG, /api/v1/media/slow.png never
@@ -57,9 +56,7 @@ function client(): ApiClient {
 
 describe('RemoteImage', () => {
   it('fetches the image with the bearer token and shows it', async () => {
-    render(<RemoteImage client={client()} address="media/photo.png" height={120} width={160} alt="نمونه کار" />, {
-      wrapper: AppThemeProvider,
-    });
+    render(<RemoteImage client={client()} address="media/photo.png" height={120} width={160} alt="نمونه کار" />);
     const image = await screen.findByRole('img', { name: 'نمونه کار' });
     expect(image.tagName).toBe('IMG');
     expect(image).toHaveAttribute('src', objectUrls[0]);
@@ -74,20 +71,16 @@ describe('RemoteImage', () => {
     ['an address that answers 404', 'media/missing.png', 1],
     ['an address on another host', 'https://elsewhere.example/media/photo.png', 0],
   ])('shows the picture icon on the near-black box for %s', async (_, address, requests) => {
-    render(<RemoteImage client={client()} address={address} height={90} width={70} alt="عکس" />, {
-      wrapper: AppThemeProvider,
-    });
+    render(<RemoteImage client={client()} address={address} height={90} width={70} alt="عکس" />);
     const fallback = await screen.findByRole('img', { name: 'عکس' });
     expect(fallback.tagName).toBe('DIV');
-    expect(fallback).toHaveStyle({ width: '70px', height: '90px', backgroundColor: 'rgb(8, 8, 8)' });
-    expect(fallback.querySelector('[data-testid="ImageOutlinedIcon"]')).toHaveStyle({ color: 'rgb(170, 166, 155)' });
+    expect(fallback).toHaveStyle({ width: '70px', height: '90px', backgroundColor: 'var(--color-near-black)' });
+    expect(fallback.querySelector('[data-testid="ImageOutlinedIcon"]')).toHaveStyle({ color: 'var(--color-muted-grey)' });
     expect(seen).toHaveLength(requests);
   });
 
   it('falls back when the bytes cannot be decoded', async () => {
-    render(<RemoteImage client={client()} address="media/photo.png" height={50} alt="عکس" />, {
-      wrapper: AppThemeProvider,
-    });
+    render(<RemoteImage client={client()} address="media/photo.png" height={50} alt="عکس" />);
     const image = await screen.findByRole('img', { name: 'عکس' });
     image.dispatchEvent(new Event('error'));
     await waitFor(() => expect(screen.getByRole('img', { name: 'عکس' }).tagName).toBe('DIV'));
@@ -95,9 +88,7 @@ describe('RemoteImage', () => {
 
   it('revokes its object URL when the address changes and when it goes away', async () => {
     const api = client();
-    const { rerender, unmount } = render(<RemoteImage client={api} address="media/photo.png" height={50} alt="عکس" />, {
-      wrapper: AppThemeProvider,
-    });
+    const { rerender, unmount } = render(<RemoteImage client={api} address="media/photo.png" height={50} alt="عکس" />);
     await screen.findByRole('img', { name: 'عکس' });
     rerender(<RemoteImage client={api} address="media/photo.png?v=2" height={50} alt="عکس" />);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(objectUrls[0]);
@@ -112,7 +103,6 @@ describe('RemoteImage', () => {
   it('keeps its size empty while waiting, and abandons the request when it goes away', async () => {
     const { container, unmount } = render(
       <RemoteImage client={client()} address="media/slow.png" height={64} width={48} alt="عکس" />,
-      { wrapper: AppThemeProvider },
     );
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(screen.queryByRole('img')).toBeNull();
@@ -124,9 +114,7 @@ describe('RemoteImage', () => {
 
   it('opens on a tap when given an action', async () => {
     const open = vi.fn();
-    render(<RemoteImage client={client()} address={null} height={50} alt="کارت ملی" onClick={open} />, {
-      wrapper: AppThemeProvider,
-    });
+    render(<RemoteImage client={client()} address={null} height={50} alt="کارت ملی" onClick={open} />);
     await userEvent.click(screen.getByRole('button', { name: 'کارت ملی' }));
     expect(open).toHaveBeenCalledOnce();
   });

@@ -1,9 +1,8 @@
-import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import type { ApiClient } from '../api/ApiClient';
-import { colors } from './colors';
+import { ImageOutlined } from './icons';
+import styles from './RemoteImage.module.css';
+import { RippleButton } from './RippleButton';
 
 /**
  * An image of the service, fetched through the client so that it carries the bearer token
@@ -35,41 +34,25 @@ export function RemoteImage({ client, address, height, width = '100%', onClick, 
     };
   }, [client, address]);
 
-  const area = { width: typeof width === 'number' ? `${width}px` : width, height: `${height}px`, borderRadius: '14px' };
+  // The size is the caller's, so it is set on the element rather than in the stylesheet.
+  const area = { width: typeof width === 'number' ? `${width}px` : width, height: `${height}px` };
   const current = address && shown?.address === address ? shown : null;
   const content =
     !address || current?.url === null ? (
-      <Box
-        role={alt ? 'img' : undefined}
-        aria-label={alt || undefined}
-        sx={{
-          ...area,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: colors.nearBlack,
-          color: colors.mutedGrey,
-        }}
-      >
+      <div role={alt ? 'img' : undefined} aria-label={alt || undefined} className={`${styles.area} ${styles.placeholder}`} style={area}>
         <ImageOutlined />
-      </Box>
+      </div>
     ) : current === null ? (
-      <Box sx={area} />
+      <div className={styles.area} style={area} />
     ) : (
-      <Box
-        component="img"
-        src={current.url}
-        alt={alt}
-        onError={() => setShown({ address, url: null })}
-        sx={{ ...area, display: 'block', objectFit: 'cover' }}
-      />
+      <img src={current.url} alt={alt} onError={() => setShown({ address, url: null })} className={`${styles.area} ${styles.picture}`} style={area} />
     );
 
   if (onClick === undefined) return content;
   return (
-    <ButtonBase onClick={onClick} aria-label={alt || undefined} sx={{ ...area, overflow: 'hidden', display: 'block' }}>
+    <RippleButton onClick={onClick} aria-label={alt || undefined} className={`${styles.area} ${styles.button}`} style={area}>
       {content}
-    </ButtonBase>
+    </RippleButton>
   );
 }
 

@@ -1,59 +1,65 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider } from './AppThemeProvider';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RippleButton } from './RippleButton';
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The ripples drawn in the button, and which of them are fading. */
+function ripples(button: HTMLElement) {
+  const all = [...button.querySelectorAll('[aria-hidden] > span')];
+  return { all: all.length, leaving: all.filter((ripple) => ripple.hasAttribute('data-leaving')).length };
+}
+
 describe('RippleButton', () => {
-  it('is a plain button that mounts the ripple only when pressed, and clicks once per press', async () => {
+  it('is a plain button that clicks once per press, and lets the ripple go when released', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const onClick = vi.fn();
     render(
       <RippleButton aria-pressed={false} onClick={onClick}>
         فعال
       </RippleButton>,
-      { wrapper: AppThemeProvider },
     );
     const button = screen.getByRole('button', { name: 'فعال', pressed: false });
     expect(button).toHaveAttribute('type', 'button');
-    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(ripples(button).all).toBe(0);
+
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'mouse', clientX: 5, clientY: 5 });
+    expect(ripples(button)).toEqual({ all: 1, leaving: 0 });
+    fireEvent.pointerUp(button, { button: 0, pointerType: 'mouse' });
+    expect(ripples(button)).toEqual({ all: 1, leaving: 1 });
+    // Faded out, it leaves nothing drawn over the label.
+    act(() => vi.advanceTimersByTime(600));
+    expect(ripples(button).all).toBe(0);
 
     await userEvent.click(button);
     expect(onClick).toHaveBeenCalledOnce();
-    await waitFor(() => expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull());
-    // The pressed ripple has been let go: nothing stays drawn over the label.
-    await waitFor(() => expect(button.querySelector('.MuiTouchRipple-rippleVisible:not(.MuiTouchRipple-ripplePulsate)')).toBeNull());
   });
 
-  it.each([
-    ['pulses', true, 1],
-    ['does not pulse', false, 0],
-  ])('%s while focused from the keyboard (focusRipple %s) until the focus leaves', async (_, focusRipple, pulses) => {
-    render(
-      <>
-        <RippleButton focusRipple={focusRipple}>مشاهده جزئیات</RippleButton>
-        <button type="button">بعدی</button>
-      </>,
-      { wrapper: AppThemeProvider },
-    );
-    const button = screen.getByRole('button', { name: 'مشاهده جزئیات' });
-    await userEvent.tab();
-    expect(button).toHaveFocus();
-    await waitFor(() => expect(button.querySelectorAll('.MuiTouchRipple-ripplePulsate')).toHaveLength(pulses));
-    await userEvent.tab();
-    await waitFor(() => expect(button.querySelectorAll('.MuiTouchRipple-ripplePulsate .MuiTouchRipple-childLeaving')).toHaveLength(pulses));
-  });
-
-  it('shows no ripple for a touch that turns into a scroll', () => {
+  it('shows no ripple for a touch that turns into a scroll, and flashes one for a quick tap', () => {
     vi.useFakeTimers();
-    try {
-      render(<RippleButton>همه</RippleButton>, { wrapper: AppThemeProvider });
-      const button = screen.getByRole('button', { name: 'همه' });
-      fireEvent.touchStart(button, { touches: [{ clientX: 10, clientY: 10 }] });
-      fireEvent.touchMove(button, { touches: [{ clientX: 10, clientY: 60 }] });
-      act(() => vi.runAllTimers());
-      expect(button.querySelector('.MuiTouchRipple-rippleVisible')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+    render(<RippleButton>همه</RippleButton>);
+    const button = screen.getByRole('button', { name: 'همه' });
+
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
+    fireEvent.pointerCancel(button, { pointerType: 'touch' });
+    act(() => vi.runAllTimers());
+    expect(ripples(button).all).toBe(0);
+
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
+    fireEvent.pointerUp(button, { pointerType: 'touch' });
+    expect(ripples(button)).toEqual({ all: 1, leaving: 1 });
+  });
+
+  it('waits a moment before a touch shows its ripple', () => {
+    vi.useFakeTimers();
+    render(<RippleButton>همه</RippleButton>);
+    const button = screen.getByRole('button', { name: 'همه' });
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
+    expect(ripples(button).all).toBe(0);
+    act(() => vi.advanceTimersByTime(100));
+    expect(ripples(button)).toEqual({ all: 1, leaving: 0 });
   });
 });

@@ -1,80 +1,131 @@
-import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import { useRef, useState, type ButtonHTMLAttributes, type ComponentType, type RefAttributes, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type ButtonHTMLAttributes, type PointerEvent, type Ref } from 'react';
+import { classNames } from './classNames';
+import styles from './RippleButton.module.css';
 
 /**
- * A plain button with the theme's touch ripple and, with `focusRipple`, its pulsing ring while
- * focused from the keyboard: what MUI's button base does, without its styling work, for
- * buttons that lists draw many at a time. The ripple is mounted at the first touch or focus.
- * The caller's class gives the whole look, and `position: relative` to hold the ripple.
+ * A plain button with the touch ripple: a circle that grows from where the finger or pointer
+ * came down and fades once it is let go. A touch waits a moment before the ripple shows, so a
+ * touch that turns into a scroll shows none. With `focusRipple` the button pulses while focused
+ * from the keyboard. The caller's class gives the rest of the look.
  */
-export function RippleButton({ focusRipple = false, children, ...button }: RippleButtonProps) {
-  const [rippleShown, setRippleShown] = useState(false);
-  const ripple = useRef<TouchRippleActions | null>(null);
-  // What was asked of the ripple before it was mounted, done once it is.
-  const waiting = useRef<RippleAction[]>([]);
-  // As the button base keeps it: set when focus arrives from the keyboard, kept until it leaves.
-  const focusVisible = useRef(false);
+export function RippleButton({
+  focusRipple = false,
+  centerRipple = false,
+  className,
+  children,
+  buttonRef,
+  onPointerDown,
+  ...button
+}: RippleButtonProps) {
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const pending = useRef<{ timer: number; ripple: Ripple } | undefined>(undefined);
+  const nextId = useRef(0);
+  const fading = useRef(new Set<number>());
+  useEffect(() => {
+    const timers = fading.current;
+    return () => {
+      for (const timer of timers) window.clearTimeout(timer);
+    };
+  }, []);
 
-  const act = (action: RippleAction) => {
-    if (ripple.current !== null) {
-      action(ripple.current);
-      return;
-    }
-    waiting.current.push(action);
-    setRippleShown(true);
+  const cancelPending = () => {
+    window.clearTimeout(pending.current?.timer);
+    pending.current = undefined;
   };
-  const attach = (actions: TouchRippleActions | null) => {
-    ripple.current = actions;
-    if (actions !== null) for (const action of waiting.current.splice(0)) action(actions);
+  const start = (event: PointerEvent<HTMLButtonElement>) => {
+    onPointerDown?.(event);
+    if (event.button !== 0) return;
+    const ripple = rippleAt(event, centerRipple, nextId.current++);
+    const show = () => {
+      pending.current = undefined;
+      setRipples((shown) => [...shown, ripple]);
+    };
+    cancelPending();
+    if (event.pointerType === 'touch') pending.current = { timer: window.setTimeout(show, TOUCH_DELAY_MS), ripple };
+    else show();
   };
-  const start = (event: SyntheticEvent) => act((actions) => actions.start(event));
-  const stop = (event: SyntheticEvent) => act((actions) => actions.stop(event));
+  const stop = () => {
+    // A tap let go before its ripple showed still flashes it, so the tap is seen.
+    const waiting = pending.current?.ripple;
+    cancelPending();
+    const before = nextId.current;
+    const timer = window.setTimeout(() => {
+      fading.current.delete(timer);
+      setRipples((shown) => shown.filter((ripple) => !ripple.leaving || ripple.id >= before));
+    }, FADE_MS);
+    fading.current.add(timer);
+    setRipples((shown) =>
+      waiting === undefined && shown.every((ripple) => ripple.leaving)
+        ? shown
+        : [
+            ...shown.map((ripple) => (ripple.leaving ? ripple : { ...ripple, leaving: true })),
+            ...(waiting === undefined ? [] : [{ ...waiting, leaving: true }]),
+          ],
+    );
+  };
+  // The touch became a scroll: no ripple for it.
+  const cancel = () => {
+    cancelPending();
+    stop();
+  };
 
   return (
     <button
       type="button"
-      tabIndex={0}
       {...button}
-      onMouseDown={start}
-      onMouseUp={stop}
-      onMouseLeave={stop}
+      ref={buttonRef}
+      className={classNames(styles.base, focusRipple && styles.focusRipple, className)}
+      onPointerDown={start}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={cancel}
       onContextMenu={stop}
-      onDragLeave={stop}
-      onTouchStart={start}
-      onTouchEnd={stop}
-      onTouchMove={stop}
-      onFocus={(event) => {
-        if (!event.currentTarget.matches(':focus-visible')) return;
-        focusVisible.current = true;
-        if (focusRipple) act((actions) => actions.pulsate());
-      }}
-      onBlur={(event) => {
-        if (!event.currentTarget.matches(':focus-visible')) focusVisible.current = false;
-        stop(event);
-      }}
-      onKeyDown={(event) => {
-        if (focusRipple && focusVisible.current && !event.repeat && event.key === ' ') {
-          act((actions) => actions.stop(event, () => actions.start(event)));
-        }
-      }}
-      onKeyUp={(event) => {
-        if (focusRipple && focusVisible.current && event.key === ' ' && !event.defaultPrevented) {
-          act((actions) => actions.stop(event, () => actions.pulsate(event)));
-        }
-      }}
     >
       {children}
-      {rippleShown && <Ripple ref={attach} />}
+      <span className={styles.ripples} aria-hidden>
+        {ripples.map((ripple) => (
+          <span
+            key={ripple.id}
+            className={styles.ripple}
+            data-leaving={ripple.leaving || undefined}
+            style={{ left: ripple.x, top: ripple.y, width: ripple.size, height: ripple.size }}
+          >
+            <span className={styles.circle} />
+          </span>
+        ))}
+      </span>
     </button>
   );
 }
 
-type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
-  /** Pulse while focused from the keyboard, as the theme's buttons do (chips show focus by colour instead). */
+/** The circle centred on the press, large enough to reach the button's farthest corner. */
+function rippleAt(event: PointerEvent<HTMLButtonElement>, centred: boolean, id: number): Ripple {
+  const box = event.currentTarget.getBoundingClientRect();
+  const x = centred ? box.width / 2 : event.clientX - box.left;
+  const y = centred ? box.height / 2 : event.clientY - box.top;
+  const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  const size = 2 * radius + 2;
+  return { id, x: x - size / 2, y: y - size / 2, size, leaving: false };
+}
+
+/** As long as the stylesheet's fade. */
+const FADE_MS = 550;
+/** As long as a touch may still turn into a scroll. */
+const TOUCH_DELAY_MS = 80;
+
+interface Ripple {
+  id: number;
+  x: number;
+  y: number;
+  size: number;
+  leaving: boolean;
+}
+
+export type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
+  type?: 'button' | 'submit';
+  /** Pulse while focused from the keyboard (chips show focus by colour instead). */
   focusRipple?: boolean;
+  /** Grow from the middle wherever the press lands, as icon buttons do. */
+  centerRipple?: boolean;
+  buttonRef?: Ref<HTMLButtonElement>;
 };
-
-type RippleAction = (actions: TouchRippleActions) => void;
-
-// Its declaration types the render function; the module gives the component with a forwarded ref.
-const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;

@@ -1,14 +1,12 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import styles from './SectionTitle.module.css';
+import text from './text.module.css';
 
 /** A section heading with an optional line of explanation below it. */
 export function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
-    <Box sx={{ textAlign: 'start' }}>
-      <Typography variant="h6" component="h2">
-        {title}
-      </Typography>
-      {subtitle !== undefined && <Typography variant="body2">{subtitle}</Typography>}
-    </Box>
+    <div className={styles.title}>
+      <h2 className={text.h6}>{title}</h2>
+      {subtitle !== undefined && <p className={text.small}>{subtitle}</p>}
+    </div>
   );
 }

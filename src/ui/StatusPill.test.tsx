@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppThemeProvider } from './AppThemeProvider';
 import { StatusPill } from './StatusPill';
+import styles from './StatusPill.module.css';
 
 describe('StatusPill', () => {
   it.each([
-    ['voided', 'باطل شده', 'rgb(241, 140, 135)'],
-    ['draft', 'پیش‌نویس', 'rgb(170, 166, 155)'],
-    ['assigned', 'ارجاع شده', 'rgb(243, 200, 94)'],
-    ['completed', 'انجام شده', 'rgb(119, 195, 160)'],
-  ])('shows the label for %o exactly as given, in its status colour', (status, label, color) => {
-    render(<StatusPill label={label} status={status} />, { wrapper: AppThemeProvider });
-    expect(screen.getByText(label)).toHaveStyle({ color });
+    ['voided', 'باطل شده', 'red'],
+    ['draft', 'پیش‌نویس', 'muted'],
+    ['assigned', 'ارجاع شده', 'gold'],
+    ['completed', 'انجام شده', 'green'],
+  ] as const)('shows the label for %o exactly as given, in its status colour', (status, label, tone) => {
+    render(<StatusPill label={label} status={status} />);
+    expect(screen.getByText(label)).toHaveClass(styles[tone]!);
   });
 });

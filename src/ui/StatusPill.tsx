@@ -1,5 +1,4 @@
-import { withOpacity } from './colors';
-import { statusColor } from './statusColor';
+import { statusTone } from './statusTone';
 import styles from './StatusPill.module.css';
 
 /**
@@ -7,10 +6,5 @@ import styles from './StatusPill.module.css';
  * shared stylesheet: job lists draw one per card.
  */
 export function StatusPill({ label, status }: { label: string; status: string }) {
-  const color = statusColor(status);
-  return (
-    <span className={styles.pill} style={{ color, backgroundColor: withOpacity(color, 0.09) }}>
-      {label}
-    </span>
-  );
+  return <span className={`${styles.pill} ${styles[statusTone(status)]}`}>{label}</span>;
 }

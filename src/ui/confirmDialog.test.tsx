@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppThemeProvider } from './AppThemeProvider';
 import { confirmDialog } from './confirmDialog';
 import type { EntryRenderer, Navigator } from './Navigator';
 
@@ -24,7 +23,7 @@ describe('confirmDialog', () => {
   });
 
   it.each([
-    ['a tap outside', (user: User) => user.click(document.querySelector('.MuiDialog-container')!)],
+    ['a tap outside', (user: User) => user.click(document.querySelector<HTMLElement>('[data-backdrop]')!)],
     ['Escape', (user: User) => user.keyboard('{Escape}')],
   ])('answers false when closed by %s', async (_, close) => {
     expect(await ask(close)).toBe(false);
@@ -70,6 +69,6 @@ function renderNavigator(): { nav: Navigator } {
       show(render(close));
     });
   const nav: Navigator = { push: open, present: open, pop: () => popTop(), popToFirst: () => popTop() };
-  render(<Host />, { wrapper: AppThemeProvider });
+  render(<Host />);
   return { nav };
 }

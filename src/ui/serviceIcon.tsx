@@ -1,14 +1,16 @@
-import AcUnitRounded from '@mui/icons-material/AcUnitRounded';
-import BoltOutlined from '@mui/icons-material/BoltOutlined';
-import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
-import HotTubOutlined from '@mui/icons-material/HotTubOutlined';
-import PlumbingOutlined from '@mui/icons-material/PlumbingOutlined';
-import ThermostatOutlined from '@mui/icons-material/ThermostatOutlined';
-import WaterDamageOutlined from '@mui/icons-material/WaterDamageOutlined';
-import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
-import WavesOutlined from '@mui/icons-material/WavesOutlined';
-import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactElement } from 'react';
+import {
+  AcUnitRounded,
+  BoltOutlined,
+  HandymanOutlined,
+  HotTubOutlined,
+  PlumbingOutlined,
+  ThermostatOutlined,
+  WaterDamageOutlined,
+  WaterDropOutlined,
+  WavesOutlined,
+  type IconComponent,
+} from './icons';
 
 /** The icon of a service kind by its icon key, compared exactly; anything else is the handyman. */
 export function serviceIcon(key: unknown): ReactElement {
@@ -16,7 +18,7 @@ export function serviceIcon(key: unknown): ReactElement {
   return <Icon />;
 }
 
-const ICONS = new Map<string, typeof SvgIcon>([
+const ICONS = new Map<string, IconComponent>([
   ['plumbing', PlumbingOutlined],
   ['water_heater', WaterDamageOutlined],
   ['wall_water_heater', HotTubOutlined],

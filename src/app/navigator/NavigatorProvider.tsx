@@ -1,44 +1,48 @@
-import { Box } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { colors } from '../../ui/colors';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { NavigatorContext } from './NavigatorContext';
 import type { NavigationStack, StackEntry } from './NavigationStack';
+import styles from './NavigatorProvider.module.css';
 
 /**
  * Draws the first screen and every entry above it. Pages cover what is below, which stays
- * mounted (keeping its state and scroll) but inert; overlays draw their own modal surface.
+ * mounted (keeping its state and scroll); overlays draw their own modal surface. Everything
+ * under the top entry is inert, so neither a tap nor the focus reaches it.
  */
 export function NavigatorProvider({ stack, children }: { stack: NavigationStack; children: ReactNode }) {
   const entries = useSyncExternalStore(stack.subscribe, () => stack.current);
-  const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const top = entries.length - 1;
   return (
     <NavigatorContext.Provider value={stack}>
-      <Layer covered={topPage >= 0}>{children}</Layer>
+      <Layer covered={top >= 0}>{children}</Layer>
       {entries.map((entry, index) => (
-        <Entry key={entry.id} entry={entry} covered={index < topPage} />
+        <Entry key={entry.id} entry={entry} covered={index < top} />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
 function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
-  if (entry.kind === 'overlay') return <ScreenBoundary>{entry.render(entry.close)}</ScreenBoundary>;
+  if (entry.kind === 'overlay') {
+    return (
+      <Layer covered={covered}>
+        <ScreenBoundary>{entry.render(entry.close)}</ScreenBoundary>
+      </Layer>
+    );
+  }
   return (
-    <Box
-      sx={{ position: 'fixed', inset: 0, bgcolor: colors.nearBlack, zIndex: 1100, display: 'flex', flexDirection: 'column' }}
-    >
+    <div className={styles.page}>
       <Layer covered={covered}>
         <ScreenBoundary fallbackFrame>{entry.render(entry.close)}</ScreenBoundary>
       </Layer>
-    </Box>
+    </div>
   );
 }
 
 function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
   return (
-    <Box inert={covered} aria-hidden={covered || undefined} sx={{ display: 'contents' }}>
+    <div inert={covered} aria-hidden={covered || undefined} className={styles.layer}>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,0 +1,30 @@
+import { CheckRounded } from './icons';
+import styles from './Checkbox.module.css';
+
+/** A check box with its label beside it; the whole row takes the tap. */
+export function Checkbox({ label, checked, disabled = false, onChange }: CheckboxProps) {
+  return (
+    <label className={styles.row} data-disabled={disabled || undefined}>
+      <span className={styles.box}>
+        <input
+          type="checkbox"
+          className={styles.input}
+          checked={checked}
+          disabled={disabled}
+          onChange={(event) => onChange(event.target.checked)}
+        />
+        <span className={styles.mark} aria-hidden>
+          <CheckRounded className={styles.tick} />
+        </span>
+      </span>
+      <span className={styles.label}>{label}</span>
+    </label>
+  );
+}
+
+interface CheckboxProps {
+  label: string;
+  checked: boolean;
+  disabled?: boolean;
+  onChange: (checked: boolean) => void;
+}

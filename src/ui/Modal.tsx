@@ -1,0 +1,76 @@
+import { useEffect, useRef, type AriaAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { classNames } from './classNames';
+import styles from './Modal.module.css';
+
+/**
+ * A modal surface over a dimmed backdrop: it takes the focus (an `autoFocus` element inside
+ * keeps it), keeps Tab inside, closes on Escape and on a tap outside, and gives the focus back
+ * to where it was when it goes. What lies beneath is made inert by the navigator.
+ */
+export function Modal({ onClose, placement, className, children, ...aria }: ModalProps) {
+  const surface = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const opener = document.activeElement;
+    const element = surface.current;
+    if (element !== null && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      onClose();
+    } else if (event.key === 'Tab') {
+      keepTabInside(event);
+    }
+  };
+
+  return (
+    <div className={classNames(styles.root, styles[placement])} role="presentation">
+      <div className={styles.backdrop} data-backdrop aria-hidden onClick={onClose} />
+      <div
+        ref={surface}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        {...aria}
+        className={classNames(styles.surface, className)}
+        onKeyDown={onKeyDown}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Tab from the last control goes to the first, and Shift+Tab from the first to the last. */
+function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
+  const focusable = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.hasAttribute('disabled'));
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+type ModalProps = Pick<AriaAttributes, 'aria-label' | 'aria-labelledby' | 'aria-describedby'> & {
+  onClose: () => void;
+  /** In the middle of the screen, or a sheet along its bottom edge. */
+  placement: 'centre' | 'bottom';
+  className?: string;
+  children: ReactNode;
+};

@@ -1,0 +1,37 @@
+import { useId, type InputHTMLAttributes, type Ref } from 'react';
+import { fieldControl, helperTextId, OutlinedField, type FieldFrameProps } from './OutlinedField';
+
+/** A one-line outlined text field; the input element takes every attribute given besides the frame's. */
+export function TextField({ label, error = false, helperText, startAdornment, className, inputRef, id, ...input }: TextFieldProps) {
+  const generated = useId();
+  const fieldId = id ?? generated;
+  const described = helperText !== undefined && helperText !== null;
+  return (
+    <OutlinedField
+      id={fieldId}
+      label={label}
+      error={error}
+      helperText={helperText}
+      startAdornment={startAdornment}
+      disabled={input.disabled}
+      className={className}
+    >
+      <input
+        type="text"
+        placeholder=" "
+        {...input}
+        ref={inputRef}
+        id={fieldId}
+        className={fieldControl}
+        aria-invalid={error || undefined}
+        aria-describedby={described ? helperTextId(fieldId) : undefined}
+      />
+    </OutlinedField>
+  );
+}
+
+type TextFieldProps = FieldFrameProps &
+  Omit<InputHTMLAttributes<HTMLInputElement>, 'className'> & {
+    inputRef?: Ref<HTMLInputElement>;
+    'data-testid'?: string;
+  };
