@@ -63,15 +63,16 @@ export default defineConfig({
  * Writes the build's Content-Security-Policy into index.html: scripts only from the app's own
  * files and no eval; requests and images only to the service's origin, blob: URLs and the app's
  * own origin (its bundled images, and the native shells' picked photos, which are read from
- * their local file route). Styles allow inline elements because Emotion inserts its rules as
- * <style> elements at run time.
+ * their local file route). Styles only from the app's own stylesheets: no <style> element and no
+ * style attribute given as text (in markup or by setAttribute). React's `style` prop is set
+ * through the CSSOM (element.style), which the policy leaves alone.
  */
 function contentSecurityPolicy(baseUrl: string): Plugin {
   const apiOrigin = new URL(baseUrl).origin;
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     `img-src 'self' blob: ${apiOrigin}`,
     `connect-src 'self' ${apiOrigin} blob:`,
     "font-src 'self'",

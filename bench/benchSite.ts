@@ -29,7 +29,6 @@ export async function startBenchSite(): Promise<BenchSite> {
     apiBase: `${origin}/api/v1/`,
     serve(dir) {
       root = resolve(dir);
-      files.clear();
     },
     async close() {
       await new Promise<void>((done) => server.close(() => done()));
@@ -107,10 +106,11 @@ async function serveFile(
   else outgoing.end(body);
 }
 
+/** Cached by full path across `serve` calls, so that switching sites does not gzip again inside a measured load. */
 async function loadFile(root: string, files: Map<string, StaticFile | null>, path: string): Promise<StaticFile | null> {
-  const cached = files.get(path);
-  if (cached !== undefined) return cached;
   const full = resolve(join(root, path));
+  const cached = files.get(full);
+  if (cached !== undefined) return cached;
   let file: StaticFile | null = null;
   if (full.startsWith(root + sep) && (await stat(full).catch(() => null))?.isFile()) {
     const body = await readFile(full);
@@ -118,7 +118,7 @@ async function loadFile(root: string, files: Map<string, StaticFile | null>, pat
     const compressible = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/.test(type);
     file = { body, type, gzipped: compressible ? gzipSync(body, { level: 9 }) : null };
   }
-  files.set(path, file);
+  files.set(full, file);
   return file;
 }
 

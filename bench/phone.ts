@@ -1,5 +1,6 @@
 // The budget phone every start-up and soak figure is taken on: Chromium with the CPU slowed six
-// times and DevTools' slow mobile network, in a phone-sized, touch-driven window.
+// times and, unless a figure leaves the network out, DevTools' slow mobile network, in a
+// phone-sized, touch-driven window.
 import type { BrowserContextOptions, CDPSession } from '@playwright/test';
 
 /** A fresh context per measurement: no cache, no cookies, no stored token, no service worker. */
@@ -16,17 +17,29 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
 
 export const CPU_SLOWDOWN = 6;
 
-export const SLOW_NETWORK = {
+export interface NetworkConditions {
+  readonly offline: false;
+  /** ms round trip */
+  readonly latency: number;
+  /** bytes per second */
+  readonly downloadThroughput: number;
+  readonly uploadThroughput: number;
+}
+
+export const SLOW_NETWORK: NetworkConditions = {
   offline: false,
   latency: 150,
   downloadThroughput: 1.6e6 / 8,
   uploadThroughput: 750e3 / 8,
-} as const;
+};
 
-/** Throttles the page's CPU and network and turns its HTTP cache off, until the session ends. */
-export async function slowDown(cdp: CDPSession): Promise<void> {
+/**
+ * Throttles the page's CPU, and its network when `network` is given, and turns its HTTP cache
+ * off, until the session ends.
+ */
+export async function slowDown(cdp: CDPSession, network: NetworkConditions | null): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  if (network !== null) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }

@@ -1,26 +1,38 @@
-// Start-up on a budget phone (CPU slowed 6×, 150 ms round trip, 1.6 Mbit/s down), beside the
-// floor: a bare React page built by the same Vite that draws one element. For the sign-in screen
-// of a first visit and for the home of a signed-in technician: the time to the first frame (the
-// progress indicator), the time to the interactive screen, and the JS, CSS and fonts transferred
-// by then. Also the initial JS of the build, gzip. Every load is cold (no HTTP cache, no service
-// worker), from the same HTTPS origin, one after another. Run: npx tsx bench/startup.bench.ts
+// Start-up on a budget phone (CPU slowed 6×), beside the floor: a bare React page built by the
+// same Vite that draws one element. Twice in each run: on a slow network (150 ms round trip,
+// 1.6 Mbit/s down) and with the network unthrottled, where what is left is the CPU's cost. For
+// the sign-in screen of a first visit and for the home of a signed-in technician: the time to the
+// first frame (the progress indicator), the time to the interactive screen, and the JS, CSS and
+// fonts transferred by then. Also the initial JS of the build, gzip. Every load is cold (no HTTP
+// cache, no service worker), from the same HTTPS origin, one after another.
+// Run: npx tsx bench/startup.bench.ts
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
 import { startBenchSite, type BenchSite } from './benchSite';
 import { buildApp, buildFloor, initialJs } from './builds';
 import { kb, median, ms, ratio, target } from './figures';
-import { CPU_SLOWDOWN, PHONE_CONTEXT, SLOW_NETWORK, slowDown } from './phone';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, SLOW_NETWORK, slowDown, type NetworkConditions } from './phone';
 import { resetService, signIn } from './signIn';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const INITIAL_JS_BUDGET = 150 * 1024;
+const INITIAL_JS_BUDGET = 85 * 1024;
 const SIGN_IN_RATIO = 1.3;
+const HOME_RATIO = 2;
+// The same loads with the network left out: what is left is the CPU's cost.
+const NETWORKS: readonly { name: string; conditions: NetworkConditions | null }[] = [
+  {
+    name: `slow network (${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down)`,
+    conditions: SLOW_NETWORK,
+  },
+  { name: 'no network cost (network unthrottled)', conditions: null },
+];
 // What each screen draws first, and what it draws once it is ready.
 const MARKS: Record<Screen, { first: string; ready: string }> = {
   floor: { first: '#floor', ready: '#floor' },
   'sign-in': { first: '[role="progressbar"], [data-testid="phone-field"]', ready: '[data-testid="phone-field"]' },
   home: { first: '[role="progressbar"], [data-testid="pull-to-refresh"]', ready: '[data-testid="pull-to-refresh"]' },
 };
+const SCREENS = ['floor', 'sign-in', 'home'] as const;
 
 const site = await startBenchSite();
 const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
@@ -29,49 +41,50 @@ try {
   const appDir = await buildApp('startup', site.apiBase);
   const floorJs = await initialJs(floorDir);
   const appJs = await initialJs(appDir);
-  const runs: Record<Screen, Startup[]> = { floor: [], 'sign-in': [], home: [] };
+  const results = NETWORKS.map((network) => {
+    const runs: Record<Screen, Startup[]> = { floor: [], 'sign-in': [], home: [] };
+    return { network, runs };
+  });
   for (let run = 0; run < RUNS; run++) {
-    site.serve(floorDir);
-    runs.floor.push(await startUp(browser, site, 'floor'));
-    site.serve(appDir);
-    runs['sign-in'].push(await startUp(browser, site, 'sign-in'));
-    runs.home.push(await startUp(browser, site, 'home'));
+    for (const { network, runs } of results) {
+      for (const screen of SCREENS) {
+        site.serve(screen === 'floor' ? floorDir : appDir);
+        runs[screen].push(await startUp(browser, site, screen, network.conditions));
+      }
+    }
   }
-  const floor = summary(runs.floor);
-  const signInScreen = summary(runs['sign-in']);
-  const home = summary(runs.home);
 
   const jsMet = appJs.gzipBytes <= INITIAL_JS_BUDGET;
   console.log(
     `initial JS (entry chunk and its static imports): ${kb(appJs.gzipBytes)} gzip in ${appJs.files} file${appJs.files === 1 ? '' : 's'} ` +
       `(floor ${kb(floorJs.gzipBytes)}, ${ratio(appJs.gzipBytes, floorJs.gzipBytes)}; ${target(`≤ ${kb(INITIAL_JS_BUDGET)}`, jsMet)})`,
   );
-  printScreen('sign-in', signInScreen, floor, SIGN_IN_RATIO);
-  printScreen('home (signed in)', home, floor, null);
-  console.log(
-    `  median of ${RUNS} cold loads each; CPU ${CPU_SLOWDOWN}× slower, ${SLOW_NETWORK.latency} ms round trip, ` +
-      `${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down; text files gzip-compressed by the origin`,
-  );
-  for (const screen of ['floor', 'sign-in', 'home'] as const) {
-    console.log(`  ${screen} interactive runs: ${runs[screen].map((startup) => ms(startup.interactive)).join(', ')}`);
+  for (const { network, runs } of results) {
+    console.log(`${network.name}:`);
+    const floor = summary(runs.floor);
+    printScreen('sign-in', summary(runs['sign-in']), floor, SIGN_IN_RATIO);
+    printScreen('home (signed in)', summary(runs.home), floor, HOME_RATIO);
+    for (const screen of SCREENS) {
+      console.log(`  ${screen} interactive runs: ${runs[screen].map((startup) => ms(startup.interactive)).join(', ')}`);
+    }
   }
+  console.log(`median of ${RUNS} cold loads each; CPU ${CPU_SLOWDOWN}× slower; text files gzip-compressed by the origin`);
 } finally {
   await browser.close();
   await site.close();
 }
 
-function printScreen(name: string, screen: Startup, floor: Startup, interactiveRatio: number | null): void {
-  const interactiveTarget =
-    interactiveRatio === null ? '' : `; ${target(`≤ ${interactiveRatio}x`, screen.interactive <= floor.interactive * interactiveRatio)}`;
-  console.log(`${name} first frame (progress indicator): ${ms(screen.firstFrame)} (floor ${ms(floor.firstFrame)}, ${ratio(screen.firstFrame, floor.firstFrame)})`);
-  console.log(`${name} interactive: ${ms(screen.interactive)} (floor ${ms(floor.interactive)}, ${ratio(screen.interactive, floor.interactive)}${interactiveTarget})`);
+function printScreen(name: string, screen: Startup, floor: Startup, interactiveRatio: number): void {
+  const interactiveTarget = target(`≤ ${interactiveRatio}x`, screen.interactive <= floor.interactive * interactiveRatio);
+  console.log(`  ${name} first frame (progress indicator): ${ms(screen.firstFrame)} (floor ${ms(floor.firstFrame)}, ${ratio(screen.firstFrame, floor.firstFrame)})`);
+  console.log(`  ${name} interactive: ${ms(screen.interactive)} (floor ${ms(floor.interactive)}, ${ratio(screen.interactive, floor.interactive)}; ${interactiveTarget})`);
   const bytes = (kind: keyof Transferred) =>
     `${kind} ${kb(screen.transferred[kind])} (floor ${kb(floor.transferred[kind])}, ${ratio(screen.transferred[kind], floor.transferred[kind])})`;
-  console.log(`${name} transferred by then: ${bytes('JS')}, ${bytes('CSS')}, ${bytes('fonts')}`);
+  console.log(`  ${name} transferred by then: ${bytes('JS')}, ${bytes('CSS')}, ${bytes('fonts')}`);
 }
 
-/** One cold start of `screen` in a fresh context on the throttled phone. */
-async function startUp(browser: Browser, site: BenchSite, screen: Screen): Promise<Startup> {
+/** One cold start of `screen` in a fresh context on the slowed phone, on `network` (null: unthrottled). */
+async function startUp(browser: Browser, site: BenchSite, screen: Screen, network: NetworkConditions | null): Promise<Startup> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(watchStartup, MARKS[screen]);
@@ -85,7 +98,7 @@ async function startUp(browser: Browser, site: BenchSite, screen: Screen): Promi
       await first.close();
     }
     const page = await context.newPage();
-    await slowDown(await context.newCDPSession(page));
+    await slowDown(await context.newCDPSession(page), network);
     await page.goto(site.origin, { waitUntil: 'commit' });
     return await collect(page);
   } finally {
@@ -162,7 +175,7 @@ function summary(startups: readonly Startup[]): Startup {
   };
 }
 
-type Screen = 'floor' | 'sign-in' | 'home';
+type Screen = (typeof SCREENS)[number];
 
 interface Transferred {
   JS: number;

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { DemoError } from './errors.ts';
 import { isRecord } from './json.ts';
-import { fa as persianDigits } from '../src/ui/format/fa.ts';
+import { persianDigits } from './persian.ts';
 
 /** Text values by field name (a repeated part gives several) and uploaded files by field name. */
 export interface FormInput {

@@ -1,6 +1,5 @@
 import { toGregorian, toJalaali } from 'jalaali-js';
-import { fa as persianDigits } from '../src/ui/format/fa.ts';
-import { jalaliMonthNames as monthNames } from '../src/ui/format/jalaliDate.ts';
+import { monthNames, persianDigits } from './persian.ts';
 
 /** A Solar Hijri month as seen on a wall clock in Tehran. */
 export interface JalaliMonth {

@@ -1,5 +1,5 @@
 import { DemoError } from './errors.ts';
-import { fa as persianDigits } from '../src/ui/format/fa.ts';
+import { persianDigits } from './persian.ts';
 
 /** Collects per-field messages and answers them together as one 400. */
 export class FieldErrors {

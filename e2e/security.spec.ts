@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
   await new DemoService(request).reset();
 });
 
-test('the build runs under its Content-Security-Policy: no inline script, no eval, requests only to the service', async ({
+test('the build runs under its Content-Security-Policy: no inline script or style, no eval, requests only to the service', async ({
   page,
   request,
   baseURL,
@@ -19,28 +19,37 @@ test('the build runs under its Content-Security-Policy: no inline script, no eva
 
   const policy = parsePolicy(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'));
   expect(policy.get('script-src')).toEqual(["'self'"]);
+  expect(policy.get('style-src')).toEqual(["'self'"]);
   expect(policy.get('connect-src')?.sort()).toEqual(["'self'", apiOrigin, 'blob:'].sort());
   expect(policy.get('img-src')?.sort()).toEqual(["'self'", apiOrigin, 'blob:'].sort());
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
+  expect([...policy.values()].flat()).not.toContain("'unsafe-inline'");
 
-  // A whole sign-in, with the home's loads, draws without a single refusal.
+  // A whole sign-in, and the home drawn with the service's answers, without a single refusal
+  // (a style the app's stylesheets do not carry shows up here as style-src-elem or -attr).
   await new SignInPage(page, new DemoService(request)).signIn(PHONE, PHONE);
   await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'روز بخیر، رضا', exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('button', { name: 'مشاهده جزئیات' })).toHaveCount(2);
   expect(await violations()).toEqual([]);
 
-  // And the policy holds: an injected inline script, eval and a request elsewhere are refused.
+  // And the policy holds: an injected inline script and <style>, eval and a request elsewhere are refused.
   const outcome = await page.evaluate(async () => {
     const script = document.createElement('script');
     script.textContent = 'document.documentElement.dataset.injected = "ran"';
     document.head.append(script);
+    const style = document.createElement('style');
+    style.textContent = ':root { --injected: ran; }';
+    document.head.append(style);
+    const styled = getComputedStyle(document.documentElement).getPropertyValue('--injected').trim();
     const elsewhere = await fetch('https://elsewhere.example/api/v1/me/').then(
       () => 'sent',
       () => 'refused',
     );
-    return { injected: document.documentElement.dataset.injected ?? 'refused', elsewhere };
+    return { injected: document.documentElement.dataset.injected ?? 'refused', styled: styled === '' ? 'refused' : styled, elsewhere };
   });
-  expect(outcome).toEqual({ injected: 'refused', elsewhere: 'refused' });
+  expect(outcome).toEqual({ injected: 'refused', styled: 'refused', elsewhere: 'refused' });
   // Playwright's own evaluate is exempt from the page's eval rule; this call is not.
   const cdp = await page.context().newCDPSession(page);
   const evaluated = await cdp.send('Runtime.evaluate', {
@@ -49,7 +58,9 @@ test('the build runs under its Content-Security-Policy: no inline script, no eva
     returnByValue: true,
   });
   expect(evaluated.result.value).toBe('EvalError');
-  await expect.poll(async () => (await violations()).map((v) => v.directive).sort()).toEqual(['connect-src', 'script-src', 'script-src-elem']);
+  await expect
+    .poll(async () => (await violations()).map((v) => v.directive).sort())
+    .toEqual(['connect-src', 'script-src', 'script-src-elem', 'style-src-elem']);
 });
 
 test('the token never reaches a URL, the console, clear-text storage or another origin', async ({ page, request, baseURL }) => {

@@ -6,7 +6,7 @@ import { eventTexts } from '../eventTexts.ts';
 import { isRecord } from '../json.ts';
 import type { InvoiceItem, ItemKind, Payment } from '../model.ts';
 import { invoiceTotal } from '../money.ts';
-import { fa as persianDigits } from '../../src/ui/format/fa.ts';
+import { persianDigits } from '../persian.ts';
 import { invoiceRecord } from '../records.ts';
 import { FieldErrors, readInteger, readText } from '../validation.ts';
 import { ownRequest } from './requestRoutes.ts';

@@ -5,7 +5,7 @@ import { notFound, refuse } from '../errors.ts';
 import { readForm, single } from '../forms.ts';
 import { sniffImage } from '../images.ts';
 import type { Account, PortfolioItem, Profile } from '../model.ts';
-import { fa as persianDigits } from '../../src/ui/format/fa.ts';
+import { persianDigits } from '../persian.ts';
 import { invalidImageMessage } from '../profileForm.ts';
 import { FieldErrors, readText } from '../validation.ts';
 
