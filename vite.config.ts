@@ -56,6 +56,8 @@ export default defineConfig({
     target: ['chrome117', 'safari17'],
     // Both targets preload modules themselves.
     modulePreload: { polyfill: false },
+    // Nothing becomes a data: URL, which the policy's img-src and font-src refuse.
+    assetsInlineLimit: 0,
   },
 });
 

@@ -1,11 +1,13 @@
-import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { Box, Button, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import type { JsonMap } from '../api/JsonMap';
+import { Button } from '../ui/Button';
+import { classNames } from '../ui/classNames';
 import { EmptyState } from '../ui/EmptyState';
 import { fa } from '../ui/format';
+import { InboxOutlined, VerifiedUserOutlined } from '../ui/icons';
+import text from '../ui/text.module.css';
 import { CounterTile } from './CounterTile';
+import styles from './Dashboard.module.css';
 import type { HomeTab } from './homeTabs';
 import { jobCounts } from './jobCounts';
 import { JobRow } from './JobRow';
@@ -29,28 +31,26 @@ export function Dashboard({
   const firstJobs = jobs.slice(0, FIRST_JOBS);
   const keys = rowKeys(firstJobs);
   return (
-    <Stack spacing={2}>
-      <Box>
-        <Typography component="h2" variant="h5">
+    <div className={styles.column}>
+      <div>
+        <h2 className={text.h5}>
           {GREETING}
           {greetingName(account)}
-        </Typography>
-        <Typography variant="body2" sx={{ mt: 0.5 }}>
-          {approved ? HINT_APPROVED : HINT_NOT_APPROVED}
-        </Typography>
-      </Box>
-      <Stack direction="row" spacing={1.25}>
+        </h2>
+        <p className={classNames(text.small, styles.hint)}>{approved ? HINT_APPROVED : HINT_NOT_APPROVED}</p>
+      </div>
+      <div className={styles.counters}>
         <CounterTile label="ارجاع جدید" value={fa(counts.assigned)} />
         <CounterTile label="در جریان" value={fa(counts.running)} />
         <CounterTile label="تکمیلشده" value={fa(counts.completed)} />
-      </Stack>
+      </div>
       {!approved && (
         <EmptyState
           title="پرونده همکاری شما"
           text="دریافت کار پس از تأیید مدیر فعال میشود."
           icon={<VerifiedUserOutlined />}
           action={
-            <Button variant="contained" onClick={() => onSelectTab(PROFILE_TAB)}>
+            <Button variant="filled" onClick={() => onSelectTab(PROFILE_TAB)}>
               مشاهده پرونده
             </Button>
           }
@@ -64,25 +64,25 @@ export function Dashboard({
         />
       )}
       {firstJobs.length > 0 && (
-        <Box>
+        <div>
           {firstJobs.map((job, index) => (
             <JobRow key={keys[index]} job={job} onOpenJob={onOpenJob} />
           ))}
-        </Box>
+        </div>
       )}
       {approved ? (
-        <Button variant="contained" fullWidth onClick={() => onSelectTab(JOBS_TAB)}>
+        <Button variant="filled" fullWidth onClick={() => onSelectTab(JOBS_TAB)}>
           همه کارهای ارجاعشده
         </Button>
       ) : (
-        <Button variant="contained" fullWidth onClick={() => onSelectTab(PROFILE_TAB)}>
+        <Button variant="filled" fullWidth onClick={() => onSelectTab(PROFILE_TAB)}>
           تکمیل پرونده
         </Button>
       )}
       <Button variant="outlined" fullWidth onClick={() => onSelectTab(REPORTS_TAB)}>
         گزارش کار و درآمد
       </Button>
-    </Stack>
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
-import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { memo } from 'react';
-import { colors, goldGradient, withOpacity } from '../ui/colors';
+import { classNames } from '../ui/classNames';
+import { RippleButton } from '../ui/RippleButton';
+import styles from './HomeNavigationBar.module.css';
 import { homeTabs, type HomeTab } from './homeTabs';
 
 /**
@@ -15,47 +16,26 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
   onSelect: (tab: HomeTab) => void;
 }) {
   return (
-    <BottomNavigation
-      component="nav"
-      dir="ltr"
-      value={tab}
-      sx={{
-        flexShrink: 0,
-        borderTop: `1px solid ${withOpacity(colors.borderGold, 0.45)}`,
-        // Grows with large text rather than cutting the labels off.
-        height: 'auto',
-        minHeight: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <nav dir="ltr" className={styles.bar}>
       {homeTabs.map(({ index, label, Icon }) => {
         const selected = index === tab;
         return (
-          <BottomNavigationAction
+          <RippleButton
             key={index}
-            value={index}
-            label={label}
+            focusRipple
+            centerRipple
+            className={classNames(styles.action, selected && styles.selected)}
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(index)}
-            icon={
-              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
-                <Icon />
-                <Box
-                  aria-hidden
-                  sx={{
-                    width: 34,
-                    height: 2,
-                    borderRadius: '1px',
-                    background: selected ? goldGradient : 'transparent',
-                  }}
-                />
-              </Box>
-            }
-          />
+          >
+            <span className={styles.icon}>
+              <Icon />
+              <span className={styles.underline} />
+            </span>
+            <span className={styles.label}>{label}</span>
+          </RippleButton>
         );
       })}
-    </BottomNavigation>
+    </nav>
   );
 });
-
-const BAR_HEIGHT = 84;

@@ -53,6 +53,14 @@ describe('HomeShell before approval', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('پروفایل من');
   });
 
+  it('marks the shown tab, and it alone, as the current page', async () => {
+    mountHome(new FakeBackend(), PENDING);
+    expect(currentTabs()).toEqual(['پیشخوان']);
+    tapTab('گزارشها');
+    expect(await screen.findByText('گزارشها پس از تأیید پرونده')).toBeInTheDocument();
+    expect(currentTabs()).toEqual(['گزارشها']);
+  });
+
   it('picks up an approval on resume and then loads the jobs', async () => {
     const backend = refreshing(APPROVED).pages(JOBS, FIVE_JOBS, 2);
     const { lifecycle } = mountHome(backend, PENDING);
@@ -246,6 +254,13 @@ function paths(backend: FakeBackend): string[] {
 
 function tapTab(label: string) {
   act(() => within(screen.getByRole('navigation')).getByRole('button', { name: label }).click());
+}
+
+function currentTabs(): string[] {
+  return within(screen.getByRole('navigation'))
+    .getAllByRole('button')
+    .filter((button) => button.getAttribute('aria-current') === 'page')
+    .map((button) => button.textContent);
 }
 
 /** The dashboard's counters, from the start of the line. */

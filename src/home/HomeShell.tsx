@@ -1,5 +1,3 @@
-import { ScreenBoundary } from '../app/ScreenBoundary';
-import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import type { JsonMap } from '../api/JsonMap';
@@ -7,6 +5,7 @@ import type { AppAudience } from '../app/AppAudience';
 import type { AppSession } from '../app/AppSession';
 import { useNavigator } from '../app/navigator/NavigatorContext';
 import { usePlatform } from '../app/PlatformContext';
+import { ScreenBoundary } from '../app/ScreenBoundary';
 import { useSession } from '../app/useSession';
 import { ReportsScreen } from '../reports/ReportsScreen';
 import { RequestDetailScreen } from '../request-detail/RequestDetailScreen';
@@ -14,11 +13,13 @@ import { TechnicianHub } from '../technician/TechnicianHub';
 import { ErrorState } from '../ui/ErrorState';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showError } from '../ui/showError';
+import { Spinner } from '../ui/Spinner';
 import { useLoad, type LoadOutcome } from '../ui/useLoad';
 import { useShown } from '../ui/useShown';
 import { Dashboard } from './Dashboard';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeNavigationBar } from './HomeNavigationBar';
+import styles from './HomeShell.module.css';
 import { homeTabs, isJobTab, type HomeTab } from './homeTabs';
 import type { JobFilter } from './jobFilters';
 import { JobList } from './JobList';
@@ -90,21 +91,21 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
     const outcome = approved || jobs.outcome.kind === 'failure' ? jobs.outcome : NO_JOBS_OUTCOME;
     if (outcome.kind === 'none' || (approved && entering)) {
       return (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="در حال بارگذاری" />
-        </Box>
+        <div className={styles.centred}>
+          <Spinner label="در حال بارگذاری" />
+        </div>
       );
     }
     if (outcome.kind === 'failure') {
       return (
-        <Box sx={{ p: 2.5 }}>
+        <div className={styles.padded}>
           <ErrorState error={outcome.error} retry={() => void load()} />
-        </Box>
+        </div>
       );
     }
     return (
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ p: 2.5 }}>
+        <div className={styles.scrolled}>
           {tab === 0 ? (
             <Dashboard
               account={session.account}
@@ -116,33 +117,25 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
           ) : (
             <JobList jobs={outcome.value} filter={filter} onFilterChange={setFilter} onOpenJob={onOpenJob} />
           )}
-        </Box>
+        </div>
       </PullToRefresh>
     );
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.shell}>
       <HomeAppBar title={homeTabs[tab].title} onRefresh={onRefresh} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          // Right to left: the inline start is the screen's right edge.
-          paddingInline: 'env(safe-area-inset-right) env(safe-area-inset-left)',
-        }}
-      >
-        <Box sx={{ maxWidth: 650, height: '100%', marginInline: 'auto' }}>
+      <main className={styles.main}>
+        <div className={styles.column}>
           <ScreenBoundary key={tab}>
             {isJobTab(tab) && jobsBody()}
             {tab === 2 && <ReportsScreen session={session} approved={approved} />}
             {tab === 3 && <TechnicianHub session={session} refreshHome={refresh} />}
           </ScreenBoundary>
-        </Box>
-      </Box>
+        </div>
+      </main>
       <HomeNavigationBar tab={tab} onSelect={selectTab} />
-    </Box>
+    </div>
   );
 }
 

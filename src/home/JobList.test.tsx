@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
-import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { JobList } from './JobList';
 import { job } from './testing/job';
@@ -13,7 +12,7 @@ describe('JobList', () => {
     ['under a pull-to-refresh already in the page, as on a tab change', true],
   ])('lists every job on a page without layout when it appears %s', async (_, later) => {
     const jobs = Array.from({ length: 12 }, (_, index) => job(index + 1, 'assigned'));
-    const { rerender } = render(shell(later ? null : jobs), { wrapper: AppThemeProvider });
+    const { rerender } = render(shell(later ? null : jobs));
     if (later) rerender(shell(jobs));
     await paintFrames();
     expect(screen.getAllByRole('listitem').map((item) => item.getAttribute('aria-posinset'))).toEqual(

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { job } from './testing/job';
 import { paintFrames } from './testing/paintFrames';
@@ -71,7 +70,6 @@ function renderList(count: number, onOpenJob: (id: number) => void) {
     <PullToRefresh onRefresh={() => Promise.resolve()}>
       <VirtualJobList jobs={jobs} onOpenJob={onOpenJob} />
     </PullToRefresh>,
-    { wrapper: AppThemeProvider },
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from '../app/AppSession';
 import { FakeBackend } from '../test/FakeBackend';
@@ -61,8 +61,9 @@ describe('ReportsScreen', () => {
   it('labels a month column and its tooltip with the amount as money rounds it', async () => {
     mountReports(new FakeBackend().on('GET', REPORTS, { body: report([month('آبان 1403', 0.5)]) }), true);
     const column = await screen.findByRole('img', { name: 'آبان ۱۴۰۳: ۱ تومان' });
-    fireEvent.mouseOver(column);
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('آبان ۱۴۰۳: ۱ تومان');
+    // The stylesheet shows the tip on hover or keyboard focus only, so a tap never leaves one.
+    const tip = within(column).getByText('آبان ۱۴۰۳: ۱ تومان');
+    expect(tip).not.toBeVisible();
     expect(row('آبان ۱۴۰۳')).toBe('۱ تومان');
   });
 

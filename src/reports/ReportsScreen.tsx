@@ -1,20 +1,19 @@
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import BarChartRounded from '@mui/icons-material/BarChartRounded';
-import { Box, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { endpoints } from '../api/endpoints';
 import { asJsonMap, readMaps, type JsonMap } from '../api/JsonMap';
 import type { AppSession } from '../app/AppSession';
-import { colors, goldGradient } from '../ui/colors';
 import { EmptyState } from '../ui/EmptyState';
 import { ErrorState } from '../ui/ErrorState';
 import { fa, money } from '../ui/format';
+import { AccountBalanceWalletOutlined, BarChartRounded } from '../ui/icons';
 import { Panel } from '../ui/Panel';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { SectionTitle } from '../ui/SectionTitle';
+import { Spinner } from '../ui/Spinner';
 import { useLoad } from '../ui/useLoad';
 import { MonthlyReceiptsChart } from './MonthlyReceiptsChart';
 import { ReportRow } from './ReportRow';
+import styles from './ReportsScreen.module.css';
 
 /**
  * The reports tab: confirmed receipts, invoiced and open amounts, job counts and the months.
@@ -51,20 +50,20 @@ export function ReportsScreen({ session, approved }: { session: AppSession; appr
   }
   if (outcome.kind === 'none' || outcome.value === null) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="در حال بارگذاری" />
-      </Box>
+      <div className={styles.centred}>
+        <Spinner label="در حال بارگذاری" />
+      </div>
     );
   }
   const { record, months } = outcome.value;
   return (
     <PullToRefresh onRefresh={load}>
-      <Stack spacing={2} sx={{ p: 2.5 }}>
-        <Box sx={{ borderRadius: '24px', background: goldGradient, color: colors.nearBlack, p: 2.5 }}>
-          <Typography sx={{ fontWeight: 700 }}>دریافتی تأییدشده شما</Typography>
-          <Typography sx={{ fontSize: '1.6875rem', fontWeight: 800, lineHeight: 1.6 }}>{money(record.received)}</Typography>
-          <Typography sx={{ fontSize: '0.6875rem' }}>پرداختهای تأییدشده مشتریان</Typography>
-        </Box>
+      <div className={styles.column}>
+        <div className={styles.received}>
+          <p className={styles.receivedTitle}>دریافتی تأییدشده شما</p>
+          <p className={styles.receivedAmount}>{money(record.received)}</p>
+          <p className={styles.receivedNote}>پرداختهای تأییدشده مشتریان</p>
+        </div>
         <Panel>
           {[
             { label: 'جمع فاکتورهای صادرشده', value: money(record.billed) },
@@ -73,7 +72,7 @@ export function ReportsScreen({ session, approved }: { session: AppSession; appr
             { label: 'کل کارهای ارجاعی', value: fa(record.total_jobs) },
           ].map(({ label, value }, index) => (
             <Fragment key={label}>
-              {index > 0 && <Divider sx={{ borderColor: colors.borderGold, marginBlock: 1.5 }} />}
+              {index > 0 && <hr className={styles.divider} />}
               <ReportRow label={label} value={value} />
             </Fragment>
           ))}
@@ -93,7 +92,7 @@ export function ReportsScreen({ session, approved }: { session: AppSession; appr
             <ReportRow label={fa(month.month_label)} value={money(month.amount)} />
           </Panel>
         ))}
-      </Stack>
+      </div>
     </PullToRefresh>
   );
 }
@@ -105,7 +104,7 @@ async function fetchReport(session: AppSession): Promise<Report> {
 }
 
 function Padded({ children }: { children: ReactNode }) {
-  return <Box sx={{ p: 2.5 }}>{children}</Box>;
+  return <div className={styles.padded}>{children}</div>;
 }
 
 interface Report {
