@@ -16,7 +16,7 @@ const config: CapacitorConfig = {
     errorPath: 'update-webview.html',
   },
   android: {
-    // MUI 9 needs Chrome 117; public/webview-guard.js checks the same features on the web.
+    // The build targets Chrome 117; public/webview-guard.js checks the same features on the web.
     minWebViewVersion: 117,
     webContentsDebuggingEnabled: false,
     allowMixedContent: false,

@@ -10,7 +10,7 @@ export default defineConfig({
     __API_BASE_URL__: JSON.stringify('https://api.test.local/api/v1/'),
   },
   test: {
-    // Component tests type through real MUI fields; on a loaded 8-core CI machine they need room.
+    // Component tests type through real fields; on a loaded 8-core CI machine they need room.
     testTimeout: 20_000,
     projects: [
       {
@@ -24,6 +24,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setupDom.ts'],
+          // The stylesheets are applied, so a test can see what a class does.
           css: { include: /\.css$/ },
         },
       },

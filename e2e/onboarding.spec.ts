@@ -301,8 +301,8 @@ async function expectPicture(image: Locator, width?: number): Promise<void> {
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Once the last tap's ripple has faded.
-  await expect(page.locator('.MuiTouchRipple-child')).toHaveCount(0);
+  // Once the last tap's ripple has faded: each button keeps its ripples in a hidden span of its own.
+  await expect(page.locator('button > span[aria-hidden="true"] > span')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

@@ -48,10 +48,8 @@ export async function expectUsableLayout(page: Page, label: string, actions: rea
       }
     }
     const controls = shown.filter((element) => element.matches('button, [role="button"], input, textarea'));
-    const boxes = controls.map((element) => ({
-      element,
-      box: (element.closest('.MuiFormControl-root') ?? element).getBoundingClientRect(),
-    }));
+    // A text field's box is its whole frame with the label and the helper line.
+    const boxes = controls.map((element) => ({ element, box: (element.closest('[data-field]') ?? element).getBoundingClientRect() }));
     for (const { element, box } of boxes) {
       if (box.left < -1 || box.right > window.innerWidth + 1) found.push(`${name(element)} runs off the screen's side`);
       if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) && overflows(element)) {

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import styles from './BrandLockup.module.css';
 import logo1x from './velmora-logo-240.png';
 import logo2x from './velmora-logo-480.png';
 import logo3x from './velmora-logo-720.png';
@@ -10,8 +10,8 @@ import logo3x from './velmora-logo-720.png';
  */
 export function BrandLockup() {
   return (
-    <Box
-      component="img"
+    <img
+      className={styles.logo}
       src={logo1x}
       srcSet={`${logo1x} 1x, ${logo2x} 2x, ${logo3x} 3x`}
       width={SIZE}
@@ -20,7 +20,6 @@ export function BrandLockup() {
       decoding="async"
       fetchPriority="high"
       loading="eager"
-      sx={{ display: 'block', marginInline: 'auto', objectFit: 'contain' }}
     />
   );
 }

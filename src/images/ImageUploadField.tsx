@@ -1,10 +1,8 @@
-import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
-import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { colors } from '../ui/colors';
+import type { PickedImage } from '../platform/PickedImage';
+import { AddAPhotoOutlined, AddCircleOutlined } from '../ui/icons';
+import { RippleButton } from '../ui/RippleButton';
+import styles from './ImageUploadField.module.css';
 import { LocalPreview } from './LocalPreview';
-import type { PickedImage } from './PickedImage';
 
 /**
  * The tile that stands for one image of a form: one button whose name is its caption,
@@ -12,34 +10,12 @@ import type { PickedImage } from './PickedImage';
  */
 export function ImageUploadField({ label, file, onTap }: { label: string; file: PickedImage | null; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '14px',
-        padding: '16px',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        backgroundColor: colors.panelBlack,
-        border: `1px solid ${colors.borderGold}`,
-        textAlign: 'start',
-      }}
-    >
-      {file === null ? (
-        <AddAPhotoOutlined sx={{ fontSize: 30, color: colors.gold }} />
-      ) : (
-        <LocalPreview file={file} size={PREVIEW_SIZE} />
-      )}
-      <Typography component="span" sx={{ flex: 1, color: colors.gold }}>
-        {file === null ? label : `${label}${CHOSEN}`}
-      </Typography>
-      <AddCircleOutlined sx={{ fontSize: 20, color: colors.gold }} />
-    </ButtonBase>
+    <RippleButton onClick={onTap} className={styles.tile}>
+      {file === null ? <AddAPhotoOutlined className={styles.addPhoto} /> : <LocalPreview file={file} />}
+      <span className={styles.caption}>{file === null ? label : `${label}${CHOSEN}`}</span>
+      <AddCircleOutlined className={styles.add} />
+    </RippleButton>
   );
 }
 
-const PREVIEW_SIZE = 56;
 const CHOSEN = '؛ انتخاب شد';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/renderApp';
 import { LocalPreview } from './LocalPreview';
-import type { PickedImage } from './PickedImage';
+import type { PickedImage } from '../platform/PickedImage';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -11,7 +11,7 @@ afterEach(() => {
 describe('LocalPreview', () => {
   it('shows progress until the bytes are read, then the image from an object URL', async () => {
     const file = heldImage('a.jpg');
-    renderApp(<LocalPreview file={file} size={56} />);
+    renderApp(<LocalPreview file={file} />);
 
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(document.querySelector('img')).toBeNull();
@@ -26,18 +26,18 @@ describe('LocalPreview', () => {
   it('reads each file once, however often it is drawn, and revokes its URL when the file changes or it goes away', async () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const first = heldImage('a.jpg');
-    const { rerender } = renderApp(<LocalPreview file={first} size={56} />);
+    const { rerender } = renderApp(<LocalPreview file={first} />);
     first.release();
     await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
     const firstUrl = document.querySelector('img')?.getAttribute('src');
 
-    rerender(<LocalPreview file={first} size={56} />);
-    rerender(<LocalPreview file={first} size={56} />);
+    rerender(<LocalPreview file={first} />);
+    rerender(<LocalPreview file={first} />);
     expect(first.reads).toBe(1);
     expect(revoke).not.toHaveBeenCalled();
 
     const second = heldImage('b.jpg');
-    rerender(<LocalPreview file={second} size={56} />);
+    rerender(<LocalPreview file={second} />);
     expect(revoke).toHaveBeenCalledWith(firstUrl);
     // The old picture is not shown for the new file.
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -58,7 +58,7 @@ describe('LocalPreview', () => {
 
   it('keeps the progress indicator when the bytes cannot be read', async () => {
     const file: PickedImage = { path: 'x.jpg', length: async () => 1, bytes: () => Promise.reject(new Error('unreadable')) };
-    renderApp(<LocalPreview file={file} size={56} />);
+    renderApp(<LocalPreview file={file} />);
 
     await act(async () => undefined);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

@@ -1,14 +1,14 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import type { PickedImage } from './PickedImage';
+import type { PickedImage } from '../platform/PickedImage';
+import { Spinner } from '../ui/Spinner';
+import styles from './LocalPreview.module.css';
 
 /**
- * A square preview of a picked image. The bytes are read once per file and shown through
- * an object URL that is revoked when the file changes or the preview goes away. Until the
- * bytes are there, or when they cannot be read, a small progress indicator stands in.
+ * A 56-pixel square preview of a picked image. The bytes are read once per file and shown
+ * through an object URL that is revoked when the file changes or the preview goes away. Until
+ * the bytes are there, or when they cannot be read, a small progress indicator stands in.
  */
-export function LocalPreview({ file, size }: { file: PickedImage; size: number }) {
+export function LocalPreview({ file }: { file: PickedImage }) {
   const [shown, setShown] = useState<Shown | null>(null);
 
   useEffect(() => {
@@ -30,15 +30,14 @@ export function LocalPreview({ file, size }: { file: PickedImage; size: number }
   }, [file]);
 
   const url = shown?.file === file ? shown.url : null;
-  const square = { width: size, height: size, flexShrink: 0, borderRadius: '12px', overflow: 'hidden' };
   if (url === null) {
     return (
-      <Box sx={{ ...square, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={Math.round(size / 3)} thickness={2} />
-      </Box>
+      <span className={styles.pending}>
+        <Spinner className={styles.spinner} />
+      </span>
     );
   }
-  return <Box component="img" src={url} alt="" sx={{ ...square, display: 'block', objectFit: 'cover' }} />;
+  return <img src={url} alt="" className={styles.image} />;
 }
 
 /** The object URL made for one file. */

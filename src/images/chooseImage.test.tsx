@@ -5,7 +5,7 @@ import type { ImageSource } from '../platform/ImagePicker';
 import { memoryImage } from '../test/FakeImagePicker';
 import { renderApp } from '../test/renderApp';
 import { chooseImage } from './chooseImage';
-import type { PickedImage } from './PickedImage';
+import type { PickedImage } from '../platform/PickedImage';
 
 const GALLERY = 'انتخاب از گالری';
 const CAMERA = 'گرفتن عکس';

@@ -1,16 +1,11 @@
-import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import Drawer from '@mui/material/Drawer';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import type { ImagePicker, ImageSource } from '../platform/ImagePicker';
-import { colors } from '../ui/colors';
+import type { PickedImage } from '../platform/PickedImage';
+import { PhotoCameraOutlined, PhotoLibraryOutlined, type IconComponent } from '../ui/icons';
+import { Modal } from '../ui/Modal';
 import type { Navigator } from '../ui/Navigator';
+import { RippleButton } from '../ui/RippleButton';
 import { showMessage } from '../ui/showError';
-import type { PickedImage } from './PickedImage';
+import styles from './chooseImage.module.css';
 
 /**
  * Asks for the source in a bottom sheet, runs the picker and refuses a file over 8 MiB as
@@ -34,39 +29,21 @@ export async function chooseImage(
 
 function ImageSourceSheet({ close }: { close: (source?: ImageSource) => void }) {
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          // A modal sheet is a dialog, and a dialog needs a name: the sheet shows no title.
-          'aria-label': SHEET_NAME,
-          sx: {
-            backgroundColor: colors.panelBlack,
-            borderTop: `1px solid ${colors.borderGold}`,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            paddingBottom: 'env(safe-area-inset-bottom)',
-            // The same on both sides, so the right-to-left flip cannot swap the insets.
-            paddingInline: 'max(env(safe-area-inset-left), env(safe-area-inset-right))',
-          },
-        },
-      }}
-    >
-      <List>
+    // A modal sheet is a dialog, and a dialog needs a name: the sheet shows no title.
+    <Modal placement="bottom" onClose={() => close()} aria-label={SHEET_NAME} className={styles.sheet}>
+      <ul className={styles.list}>
         {SOURCES.map(({ source, label, Icon }) => (
-          <ListItem key={source} disablePadding>
-            <ListItemButton onClick={() => close(source)}>
-              <ListItemIcon sx={{ color: colors.gold }}>
+          <li key={source}>
+            <RippleButton className={styles.row} onClick={() => close(source)}>
+              <span className={styles.icon}>
                 <Icon />
-              </ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
-          </ListItem>
+              </span>
+              <span className={styles.label}>{label}</span>
+            </RippleButton>
+          </li>
         ))}
-      </List>
-    </Drawer>
+      </ul>
+    </Modal>
   );
 }
 
@@ -78,4 +55,4 @@ const SHEET_NAME = 'انتخاب تصویر';
 const SOURCES = [
   { source: 'gallery', label: 'انتخاب از گالری', Icon: PhotoLibraryOutlined },
   { source: 'camera', label: 'گرفتن عکس', Icon: PhotoCameraOutlined },
-] as const satisfies readonly { source: ImageSource; label: string; Icon: unknown }[];
+] as const satisfies readonly { source: ImageSource; label: string; Icon: IconComponent }[];

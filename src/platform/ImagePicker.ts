@@ -1,4 +1,4 @@
-import type { PickedImage } from '../images/PickedImage';
+import type { PickedImage } from './PickedImage';
 
 export type ImageSource = 'camera' | 'gallery';
 

@@ -1,7 +1,7 @@
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import { blobImage } from '../images/blobImage';
-import type { PickedImage } from '../images/PickedImage';
+import { blobImage } from './blobImage';
 import type { ImagePicker } from './ImagePicker';
+import type { PickedImage } from './PickedImage';
 
 /**
  * The native shells' picker over the camera plug-in, which scales to 2400 px wide and

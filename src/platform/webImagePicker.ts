@@ -1,8 +1,8 @@
-import { blobImage } from '../images/blobImage';
-import { jpegFileName } from '../images/jpegFileName';
-import type { PickedImage } from '../images/PickedImage';
-import { scaledSize } from '../images/scaledSize';
+import { blobImage } from './blobImage';
 import type { ImagePicker, ImageSource } from './ImagePicker';
+import { jpegFileName } from './jpegFileName';
+import type { PickedImage } from './PickedImage';
+import { scaledSize } from './scaledSize';
 
 /**
  * The browser's picker: a file input per pick (the camera source asks for the rear camera).

@@ -1,9 +1,10 @@
-import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
 import type { HTMLAttributes } from 'react';
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 import { fa } from '../ui/format/fa';
 import { requiredText } from '../ui/requiredText';
+import { TextAreaField } from '../ui/TextAreaField';
+import { TextField } from '../ui/TextField';
+import styles from './FormTextField.module.css';
 
 /**
  * One text field of a form: its stable identifier on the input element itself, a length
@@ -26,21 +27,20 @@ export function FormTextField<V extends FieldValues>({
       control={control}
       name={name}
       rules={{ validate: (value: string) => validate(value) ?? true }}
-      render={({ field: { ref, value, ...field }, fieldState: { error } }) => (
-        <TextField
-          {...field}
-          value={value}
-          inputRef={ref}
-          label={label}
-          fullWidth
-          disabled={disabled}
-          multiline={lines > 1}
-          rows={lines > 1 ? lines : undefined}
-          error={error !== undefined}
-          helperText={<HelperLine message={error?.message} count={maxLength === undefined ? undefined : `${fa(value.length)}/${fa(maxLength)}`} />}
-          slotProps={{ htmlInput: { maxLength, inputMode, 'data-testid': testId } }}
-        />
-      )}
+      render={({ field: { ref, value, ...field }, fieldState: { error } }) => {
+        const shared = {
+          ...field,
+          value,
+          label,
+          disabled,
+          maxLength,
+          inputMode,
+          'data-testid': testId,
+          error: error !== undefined,
+          helperText: <HelperLine message={error?.message} count={maxLength === undefined ? undefined : `${fa(value.length)}/${fa(maxLength)}`} />,
+        };
+        return lines > 1 ? <TextAreaField {...shared} inputRef={ref} rows={lines} /> : <TextField {...shared} inputRef={ref} />;
+      }}
     />
   );
 }
@@ -49,10 +49,10 @@ export function FormTextField<V extends FieldValues>({
 function HelperLine({ message, count }: { message: string | undefined; count: string | undefined }) {
   if (message === undefined && count === undefined) return null;
   return (
-    <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+    <span className={styles.helperLine}>
       <span>{message}</span>
       {count !== undefined && <span>{count}</span>}
-    </Box>
+    </span>
   );
 }
 

@@ -1,19 +1,21 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import type { ApiClient } from '../api/ApiClient';
 import { readAny, type JsonMap } from '../api/JsonMap';
+import { Button } from '../ui/Button';
 import { Panel } from '../ui/Panel';
 import { RemoteImage } from '../ui/RemoteImage';
+import text from '../ui/text.module.css';
+import styles from './PortfolioCard.module.css';
 import { imageAddress } from './profileRecord';
 
 /** One portfolio item: its picture (tap to view it large), title, description, edit and delete. */
 export function PortfolioCard({ client, item, busy, onOpenPhoto, onEdit, onDelete }: PortfolioCardProps) {
+  const titleId = useId();
   const title = readAny(item, 'title');
   const image = imageAddress(item, 'image');
   return (
     <Panel>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <article className={styles.column} aria-labelledby={titleId}>
         <RemoteImage
           client={client}
           address={image}
@@ -21,17 +23,17 @@ export function PortfolioCard({ client, item, busy, onOpenPhoto, onEdit, onDelet
           alt={title}
           onClick={image === null ? undefined : () => onOpenPhoto(image)}
         />
-        <Typography variant="h6" component="h3">
+        <h3 className={text.h6} id={titleId}>
           {title}
-        </Typography>
-        <Typography sx={{ whiteSpace: 'pre-line' }}>{readAny(item, 'description')}</Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        </h3>
+        <p className={styles.description}>{readAny(item, 'description')}</p>
+        <div className={styles.actions}>
           <Button onClick={onEdit}>ویرایش</Button>
-          <Button color="error" disabled={busy} onClick={onDelete}>
+          <Button danger disabled={busy} onClick={onDelete}>
             حذف
           </Button>
-        </Box>
-      </Box>
+        </div>
+      </article>
     </Panel>
   );
 }

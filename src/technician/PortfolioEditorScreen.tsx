@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { UploadFile } from '../api/ApiClient';
@@ -10,11 +9,12 @@ import { usePlatform } from '../app/PlatformContext';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { chooseImage } from '../images/chooseImage';
 import { ImageUploadField } from '../images/ImageUploadField';
-import type { PickedImage } from '../images/PickedImage';
+import type { PickedImage } from '../platform/PickedImage';
 import { BusyButton } from '../ui/BusyButton';
 import { showError, showMessage } from '../ui/showError';
 import { useShown } from '../ui/useShown';
 import { FormTextField } from './FormTextField';
+import styles from './PortfolioEditorScreen.module.css';
 
 /**
  * Adds a portfolio item (no `item`) or changes one. A new item needs a picture; an edited one
@@ -66,7 +66,7 @@ export function PortfolioEditorScreen({ session, item, onDone }: PortfolioEditor
 
   return (
     <ScreenFrame title="ثبت نمونهکار">
-      <Box sx={{ padding: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className={styles.form}>
         <FormTextField control={control} name="title" testId="portfolio-title" label="عنوان کار" maxLength={150} />
         <FormTextField control={control} name="description" testId="portfolio-description" label="شرح کار انجامشده" lines={4} />
         <ImageUploadField
@@ -75,7 +75,7 @@ export function PortfolioEditorScreen({ session, item, onDone }: PortfolioEditor
           onTap={() => void pick()}
         />
         <BusyButton busy={busy} label="ذخیره نمونهکار" onClick={() => void handleSubmit(save)()} fullWidth />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

@@ -1,8 +1,3 @@
-import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import FormGroup from '@mui/material/FormGroup';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { UploadFile } from '../api/ApiClient';
@@ -15,12 +10,13 @@ import { ScreenFrame } from '../app/ScreenFrame';
 import { useSession } from '../app/useSession';
 import { chooseImage } from '../images/chooseImage';
 import { ImageUploadField } from '../images/ImageUploadField';
-import type { PickedImage } from '../images/PickedImage';
+import type { PickedImage } from '../platform/PickedImage';
 import { BusyButton } from '../ui/BusyButton';
-import { colors } from '../ui/colors';
+import { Checkbox } from '../ui/Checkbox';
 import { Panel } from '../ui/Panel';
 import { SectionTitle } from '../ui/SectionTitle';
 import { showError, showMessage } from '../ui/showError';
+import text from '../ui/text.module.css';
 import { useShown } from '../ui/useShown';
 import {
   applicationFields,
@@ -32,6 +28,7 @@ import {
 import { experienceRule, ibanRule, nationalIdRule } from './applicationRules';
 import { catalogOptions, type CatalogOption } from './catalogOptions';
 import { FormTextField } from './FormTextField';
+import styles from './TechnicianApplicationScreen.module.css';
 
 /**
  * The technician's application file, new (no `profile`) or being corrected. A file under
@@ -95,7 +92,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
   const field = { control, disabled: busy } as const;
   return (
     <ScreenFrame title={restricted ? RESTRICTED_TITLE : FULL_TITLE}>
-      <Box sx={{ padding: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className={styles.form}>
         {!restricted && (
           <>
             <SectionTitle title="اطلاعات هویتی" subtitle="مدارک هویتی و اطلاعات بانکی برای مشتری نمایش داده نمیشوند." />
@@ -158,7 +155,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
           onClick={() => void handleSubmit(save)()}
           fullWidth
         />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }
@@ -166,7 +163,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
 function CityChoices(props: ChoiceListProps) {
   return (
     <>
-      {props.options.length === 0 && <Typography sx={{ color: colors.mutedGrey }}>هنوز شهر تحت پوششی فعال نشده است.</Typography>}
+      {props.options.length === 0 && <p className={text.muted}>هنوز شهر تحت پوششی فعال نشده است.</p>}
       <ChoiceList {...props} />
     </>
   );
@@ -175,22 +172,18 @@ function CityChoices(props: ChoiceListProps) {
 /** One check-box row per option, in catalogue order. */
 function ChoiceList({ options, chosen, onToggle, disabled }: ChoiceListProps) {
   return (
-    <Panel padding={8}>
-      <FormGroup>
-        {options.map(({ id, text }) => (
-          <FormControlLabel
+    <Panel className={styles.choices}>
+      <div className={styles.choiceColumn}>
+        {options.map(({ id, text: label }) => (
+          <Checkbox
             key={id}
-            label={text}
-            control={
-              <Checkbox
-                checked={chosen.includes(id)}
-                disabled={disabled}
-                onChange={(_event, ticked) => onToggle(id, ticked)}
-              />
-            }
+            label={label}
+            checked={chosen.includes(id)}
+            disabled={disabled}
+            onChange={(ticked) => onToggle(id, ticked)}
           />
         ))}
-      </FormGroup>
+      </div>
     </Panel>
   );
 }

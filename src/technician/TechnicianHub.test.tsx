@@ -48,7 +48,7 @@ function openHub(profile: Reply, account: JsonMap = ACCOUNT) {
 }
 
 function card(title: string): HTMLElement {
-  return screen.getByRole('heading', { name: title }).closest<HTMLElement>('.MuiBox-root')!;
+  return screen.getByRole('article', { name: title });
 }
 
 describe('TechnicianHub', () => {

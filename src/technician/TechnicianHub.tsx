@@ -1,11 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
-import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
-import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import { readAny, type JsonMap } from '../api/JsonMap';
@@ -14,13 +6,16 @@ import { useNavigator } from '../app/navigator/NavigatorContext';
 import { useSession } from '../app/useSession';
 import { showPhoto } from '../request-detail/showPhoto';
 import { BusyButton } from '../ui/BusyButton';
+import { Button } from '../ui/Button';
 import { confirmDialog } from '../ui/confirmDialog';
 import { EmptyState } from '../ui/EmptyState';
 import { ErrorState } from '../ui/ErrorState';
+import { AddRounded, EngineeringOutlined, LogoutOutlined, PhotoLibraryOutlined } from '../ui/icons';
 import { Panel } from '../ui/Panel';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { SectionTitle } from '../ui/SectionTitle';
 import { showError } from '../ui/showError';
+import { Spinner } from '../ui/Spinner';
 import { useLoad } from '../ui/useLoad';
 import { useShown } from '../ui/useShown';
 import { PortfolioCard } from './PortfolioCard';
@@ -28,6 +23,7 @@ import { PortfolioEditorScreen } from './PortfolioEditorScreen';
 import { ProfilePanel } from './ProfilePanel';
 import { portfolioItems, profileRecord, technicianStatus } from './profileRecord';
 import { TechnicianApplicationScreen } from './TechnicianApplicationScreen';
+import styles from './TechnicianHub.module.css';
 
 /**
  * The profile tab: the technician's file as the service holds it, onboarding (start, correct,
@@ -117,9 +113,9 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
     if (outcome.kind === 'failure') return <ErrorState error={outcome.error} retry={() => void load()} />;
     if (pending || outcome.kind === 'none') {
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 6 }}>
-          <CircularProgress />
-        </Box>
+        <div className={styles.loading}>
+          <Spinner />
+        </div>
       );
     }
     const record = outcome.value;
@@ -132,7 +128,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
             text="اطلاعات هویتی، تخصصها و نمونهکارها را ثبت کنید. پس از بررسی مدیر، دریافت کار فعال میشود."
             icon={<EngineeringOutlined />}
             action={
-              <Button variant="contained" onClick={() => void edit(null)}>
+              <Button variant="filled" onClick={() => void edit(null)}>
                 شروع ثبتنام تکنسین
               </Button>
             }
@@ -149,24 +145,20 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
         {fileStatus === 'rejected' && (
           <Panel>
             <SectionTitle title="پرونده نیاز به اصلاح دارد" />
-            <Typography sx={{ marginTop: 1, whiteSpace: 'pre-line' }}>{readAny(record, 'rejection_reason')}</Typography>
+            <p className={styles.reason}>{readAny(record, 'rejection_reason')}</p>
           </Panel>
         )}
         {fileStatus === 'pending' && (
           <Panel>
-            <Typography>پرونده شما برای بررسی ارسال شده است. پس از تأیید مدیر، کارهای ارجاعی در اپ نمایش داده میشوند.</Typography>
+            <p>پرونده شما برای بررسی ارسال شده است. پس از تأیید مدیر، کارهای ارجاعی در اپ نمایش داده میشوند.</p>
           </Panel>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <div className={styles.portfolioHeader}>
           <SectionTitle title="نمونهکارهای من" />
-          <Button
-            startIcon={<AddRounded />}
-            onClick={() => void editItem(null)}
-            sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}
-          >
+          <Button startIcon={<AddRounded className={styles.addIcon} />} onClick={() => void editItem(null)} className={styles.add}>
             افزودن
           </Button>
-        </Box>
+        </div>
         {items.length === 0 && (
           <EmptyState title="اولین نمونهکار" text="حداقل یک نمونهکار برای ارسال پرونده ثبت کنید." icon={<PhotoLibraryOutlined />} />
         )}
@@ -191,14 +183,14 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
 
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ padding: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>{content()}</Box>
+      <div className={styles.content}>{content()}</div>
     </PullToRefresh>
   );
 }
 
 function SignOutButton({ onClick }: { onClick: () => void }) {
   return (
-    <Button variant="outlined" color="error" startIcon={<LogoutOutlined />} onClick={onClick} fullWidth>
+    <Button variant="outlined" danger startIcon={<LogoutOutlined />} onClick={onClick} fullWidth>
       خروج از حساب
     </Button>
   );

@@ -1,6 +1,6 @@
-import { blobImage } from '../images/blobImage';
-import type { PickedImage } from '../images/PickedImage';
+import { blobImage } from '../platform/blobImage';
 import type { ImagePicker, ImageSource } from '../platform/ImagePicker';
+import type { PickedImage } from '../platform/PickedImage';
 
 /**
  * The platform picker as tests drive it: each pick takes the next scripted outcome (an image,

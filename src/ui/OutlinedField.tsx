@@ -11,6 +11,7 @@ export function OutlinedField({ id, label, error, helperText, startAdornment, fl
   return (
     <div
       className={classNames(styles.root, className)}
+      data-field=""
       data-error={error || undefined}
       data-disabled={disabled || undefined}
       data-floated={floated || startAdornment !== undefined || undefined}
