@@ -8,7 +8,7 @@ import { NavigationStack } from '../src/app/navigator/NavigationStack';
 import { NavigatorProvider } from '../src/app/navigator/NavigatorProvider';
 import { SecureSessionStore } from '../src/app/SecureSessionStore';
 import { InvoiceEditorScreen } from '../src/invoice-editor/InvoiceEditorScreen';
-import { AppThemeProvider } from '../src/ui/AppThemeProvider';
+import '../src/ui/global.css';
 
 // Fifty lines unless the page address asks for another count (`?lines=1`).
 const LINES = Number(new URLSearchParams(location.search).get('lines') ?? 50);
@@ -34,11 +34,7 @@ const invoice = {
 const stack = new NavigationStack();
 const root = document.getElementById('root');
 if (root !== null) {
-  createRoot(root).render(
-    <AppThemeProvider>
-      <NavigatorProvider stack={stack}>{null}</NavigatorProvider>
-    </AppThemeProvider>,
-  );
+  createRoot(root).render(<NavigatorProvider stack={stack}>{null}</NavigatorProvider>);
   void stack.push(() => <InvoiceEditorScreen session={session} requestId={42} invoice={invoice} onDone={() => undefined} />);
   watchKeystrokes();
 }

@@ -96,7 +96,7 @@ test('an invoice typed in Persian digits is issued, paid on site and, once the c
     await detail.issueInvoiceButton.click();
     await editor.expectShown(id);
     await expect(editor.title(0)).toHaveValue('اجرت خدمات');
-    await expect(editor.kind(0)).toHaveText('اجرت');
+    await expect(editor.chosenKind(0)).toHaveText('اجرت');
     await expect(editor.quantity(0)).toHaveValue('1');
     await expect(editor.price(0)).toHaveValue('');
     await expect(editor.lineTotal(0)).toHaveText('جمع ردیف: ۰ تومان');
@@ -114,7 +114,7 @@ test('an invoice typed in Persian digits is issued, paid on site and, once the c
   await test.step('an added line is a part with quantity one, and both lines can now be removed', async () => {
     await editor.addLineButton.click();
     await expect(editor.lineHeadings()).toHaveText(['ردیف ۱', 'ردیف ۲']);
-    await expect(editor.kind(1)).toHaveText('قطعه');
+    await expect(editor.chosenKind(1)).toHaveText('قطعه');
     await expect(editor.quantity(1)).toHaveValue('1');
     await expect(editor.title(1)).toBeFocused();
     await expect(editor.removeButtons).toHaveCount(2);
@@ -192,7 +192,7 @@ test('an invoice typed in Persian digits is issued, paid on site and, once the c
     await expect(editor.note).toHaveValue('قطعات شش ماه ضمانت دارند.');
     await expect(editor.total).toHaveText('۱,۲۶۰,۰۰۰ تومان');
     for (const field of [editor.title(0), editor.quantity(1), editor.price(1), editor.note]) await expect(field).toBeDisabled();
-    await expect(editor.kind(1)).toHaveAttribute('aria-disabled', 'true');
+    await expect(editor.kind(1)).toBeDisabled();
     await expect(editor.saveButton).toHaveCount(0);
     await expect(editor.addLineButton).toHaveCount(0);
     await expect(editor.removeButtons).toHaveCount(0);

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server.ts';
+import { RequestDetailPage } from '../e2e/support/RequestDetailPage.ts';
 import { chromiumArgs, ensureChromium } from './chromium.mjs';
 
 const PORT = 9555;
@@ -39,14 +40,36 @@ try {
   await shot(page, 'reports', () => page.getByText('دریافتی تأییدشده شما').waitFor());
   await page.getByRole('button', { name: 'پروفایل' }).click();
   await shot(page, 'hub-approved', () => page.getByText('خروج از حساب').waitFor());
-  await page.getByRole('button', { name: 'کارهای من' }).click();
-  await page.getByText('مشاهده جزئیات').first().click();
+  await page.getByRole('button', { name: 'خروج از حساب' }).click();
+  await shot(page, 'sign-out-dialog', () => page.getByRole('dialog').waitFor());
+  await page.getByRole('dialog').getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('button', { name: 'افزودن' }).click();
+  await shot(page, 'portfolio-editor', () => page.getByTestId('portfolio-title').waitFor());
+  await page.getByRole('button', { name: 'انتخاب تصویر نمونهکار' }).click();
+  await shot(page, 'image-sheet', () => page.getByRole('dialog', { name: 'انتخاب تصویر' }).waitFor());
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'ذخیره نمونهکار' }).click();
+  await shot(page, 'portfolio-refused', () => page.getByRole('alert').waitFor());
+  await page.getByRole('banner').getByRole('button', { name: 'بازگشت' }).click();
+
+  const detail = new RequestDetailPage(page);
+  await detail.openFromJobList(1);
   await shot(page, 'request-detail', () => page.getByText('مسیر درخواست').waitFor());
-  const invoiceButton = page.getByRole('button', { name: /فاکتور/ }).last();
-  if (await invoiceButton.isVisible()) {
-    await invoiceButton.click();
-    await shot(page, 'invoice-editor', () => page.getByText('مبلغ کل').waitFor());
-  }
+  await detail.refuseButton.click();
+  await shot(page, 'refusal-dialog', () => page.getByRole('dialog').waitFor());
+  await page.getByRole('dialog').getByRole('button', { name: 'بازگشت' }).click();
+  await detail.photo(1).click();
+  await shot(page, 'photo', () => page.getByRole('img', { name: 'تصویر' }).waitFor());
+  await page.getByRole('banner').getByRole('button', { name: 'بازگشت' }).click();
+  await detail.backButton.click();
+
+  await detail.openFromJobList(6);
+  await shot(page, 'request-detail-invoice', () => page.getByText('فاکتور خدمات').waitFor());
+  await detail.viewInvoiceButton.click();
+  await shot(page, 'invoice-editor', () => page.getByText('مبلغ کل').waitFor());
+  await page.getByTestId('invoice-title-0').fill('');
+  await page.getByRole('button', { name: 'ثبت و صدور فاکتور' }).click();
+  await shot(page, 'invoice-refused', () => page.getByRole('alert').waitFor());
 
   const fresh = await context.newPage();
   await context.clearCookies();

@@ -43,9 +43,14 @@ export class InvoiceEditorPage {
     return this.main.getByTestId(`invoice-price-${line}`);
   }
 
-  /** The drop-down of the line's kind of cost; its text is the chosen kind's label. */
+  /** The drop-down of the line's kind of cost (a native select: `selectOption` chooses). */
   kind(line: number): Locator {
     return this.main.getByRole('combobox', { name: 'نوع هزینه' }).nth(line);
+  }
+
+  /** The chosen option of the line's kind; its text is the kind's label. */
+  chosenKind(line: number): Locator {
+    return this.kind(line).locator('option:checked');
   }
 
   /** "جمع ردیف: …" of the line. */

@@ -40,7 +40,7 @@ describe('InvoiceEditorScreen', () => {
   it('starts a new invoice with one labour line that cannot be removed and needs a price', async () => {
     const { backend, user } = openEditor(null);
     expect(screen.getByRole('heading', { name: 'درخواست #۱۲' })).toBeInTheDocument();
-    expect(screen.getByRole('combobox', { name: 'نوع هزینه' })).toHaveTextContent('اجرت');
+    expect(screen.getByRole('combobox', { name: 'نوع هزینه' })).toHaveDisplayValue('اجرت');
     expect(field('invoice-title-0')).toHaveValue('اجرت خدمات');
     expect(field('invoice-quantity-0')).toHaveValue('1');
     expect(field('invoice-price-0')).toHaveValue('');
@@ -50,7 +50,7 @@ describe('InvoiceEditorScreen', () => {
     await user.click(saveButton());
     expect(await screen.findByText(INVALID)).toBeInTheDocument();
     expect(field('invoice-price-0')).toHaveAttribute('aria-invalid', 'true');
-    expect(field('invoice-quantity-0')).toHaveAttribute('aria-invalid', 'false');
+    expect(field('invoice-quantity-0')).not.toBeInvalid();
     expect(backend.sent('PUT')).toHaveLength(0);
   });
 
@@ -78,8 +78,7 @@ describe('InvoiceEditorScreen', () => {
   it('sends the whole invoice in the fixed shape: note trimmed, lines in order, typed digits as integers', async () => {
     const { backend, user, closed } = openEditor(null);
     await user.click(addButton());
-    await user.click(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[1]!);
-    await user.click(await screen.findByRole('option', { name: 'سایر هزینهها' }));
+    await user.selectOptions(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[1]!, 'سایر هزینهها');
     await retype(user, 'invoice-title-0', '  اجرت نصب  ');
     await retype(user, 'invoice-price-0', '۲۵۰۰۰۰');
     await retype(user, 'invoice-title-1', 'ایاب و ذهاب');
@@ -132,7 +131,8 @@ describe('InvoiceEditorScreen', () => {
       ],
       payments: [{ status: 'pending' }],
     });
-    expect(screen.getAllByRole('combobox', { name: 'نوع هزینه' }).map((box) => box.textContent)).toEqual(['قطعه', 'اجرت']);
+    const kinds = screen.getAllByRole<HTMLSelectElement>('combobox', { name: 'نوع هزینه' });
+    expect(kinds.map((box) => box.selectedOptions[0]?.textContent)).toEqual(['قطعه', 'اجرت']);
     expect([field('invoice-title-0').value, field('invoice-quantity-0').value, field('invoice-price-0').value]).toEqual([
       'شیر مخلوط',
       '2',
@@ -162,7 +162,7 @@ describe('InvoiceEditorScreen', () => {
     await user.click(addButton());
     expect(removeButtons()).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'ردیف ۲' })).toBeInTheDocument();
-    expect(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[1]).toHaveTextContent('قطعه');
+    expect(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[1]).toHaveDisplayValue('قطعه');
     expect(field('invoice-quantity-1')).toHaveValue('1');
     await user.type(field('invoice-title-1'), 'لوله');
     await user.type(field('invoice-price-1'), '40');
@@ -206,7 +206,7 @@ describe('InvoiceEditorScreen', () => {
     for (const name of ['invoice-title-1', 'invoice-quantity-1', 'invoice-price-1', 'invoice-note']) {
       expect(field(name)).toBeDisabled();
     }
-    expect(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[0]).toHaveAttribute('aria-disabled', 'true');
+    for (const kind of screen.getAllByRole('combobox', { name: 'نوع هزینه' })) expect(kind).toBeDisabled();
     expect(screen.queryByText('افزودن ردیف هزینه')).toBeNull();
     expect(screen.queryByText('ثبت و صدور فاکتور')).toBeNull();
     expect(removeButtons()).toHaveLength(0);

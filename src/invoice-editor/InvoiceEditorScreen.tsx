@@ -1,8 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { endpoints } from '../api/endpoints';
@@ -10,10 +5,15 @@ import type { JsonMap } from '../api/JsonMap';
 import type { AppSession } from '../app/AppSession';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { BusyButton } from '../ui/BusyButton';
+import { Button } from '../ui/Button';
 import { fa } from '../ui/format';
+import { AddRounded } from '../ui/icons';
 import { Panel } from '../ui/Panel';
 import { showError } from '../ui/showError';
+import text from '../ui/text.module.css';
+import { TextAreaField } from '../ui/TextAreaField';
 import { useShown } from '../ui/useShown';
+import styles from './InvoiceEditorScreen.module.css';
 import { InvoiceLine } from './InvoiceLine';
 import { InvoiceTotal } from './InvoiceTotal';
 import {
@@ -75,21 +75,14 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
   const disabled = locked || busy;
   return (
     <ScreenFrame title="فاکتور خدمات">
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2, paddingBottom: 4 }}
-      >
-        <Box>
-          <Typography variant="h5" component="h2">
-            {'درخواست #' + fa(requestId)}
-          </Typography>
-          <Typography variant="body2">مبالغ را به تومان وارد کنید.</Typography>
-        </Box>
+      <form noValidate onSubmit={(event) => event.preventDefault()} className={styles.form}>
+        <div>
+          <h2 className={text.h5}>{'درخواست #' + fa(requestId)}</h2>
+          <p className={text.small}>مبالغ را به تومان وارد کنید.</p>
+        </div>
         {locked && (
           <Panel>
-            <Typography>پرداخت این فاکتور تأیید شده است. برای اصلاح مالی با پشتیبانی هماهنگ کنید.</Typography>
+            <p>پرداخت این فاکتور تأیید شده است. برای اصلاح مالی با پشتیبانی هماهنگ کنید.</p>
           </Panel>
         )}
         {fields.map((field, index) => (
@@ -116,18 +109,18 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
             افزودن ردیف هزینه
           </Button>
         )}
-        <TextField
+        <TextAreaField
           {...note}
           inputRef={noteRef}
           label="توضیحات فاکتور (اختیاری)"
-          multiline
           rows={3}
           disabled={disabled}
-          slotProps={{ htmlInput: { maxLength: 2000, 'data-testid': 'invoice-note' } }}
+          maxLength={2000}
+          data-testid="invoice-note"
         />
         <InvoiceTotal numbers={numbers} />
         {!locked && <BusyButton busy={busy} label="ثبت و صدور فاکتور" onClick={save} />}
-      </Box>
+      </form>
     </ScreenFrame>
   );
 }

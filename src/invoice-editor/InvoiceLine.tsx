@@ -1,16 +1,14 @@
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useController, useFormState, type Control, type UseFormRegister } from 'react-hook-form';
-import { colors } from '../ui/colors';
 import { fa } from '../ui/format';
+import { IconButton } from '../ui/IconButton';
+import { DeleteOutlined } from '../ui/icons';
 import { Panel } from '../ui/Panel';
 import { requiredText } from '../ui/requiredText';
+import { SelectField } from '../ui/SelectField';
+import text from '../ui/text.module.css';
+import { TextField } from '../ui/TextField';
+import styles from './InvoiceLine.module.css';
 import { invoiceKinds, number, type InvoiceFormValues } from './invoiceLines';
 import type { InvoiceNumbers } from './invoiceNumbers';
 import { LineTotal } from './LineTotal';
@@ -48,29 +46,17 @@ export const InvoiceLine = memo(function InvoiceLine({
     numbers.set(lineKey, textOf(quantityInput), textOf(priceInput));
     return () => numbers.delete(lineKey);
   }, [numbers, lineKey]);
-  // Lines out of view are neither laid out nor painted.
   return (
-    <Panel sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
-          <Typography variant="h6" component="h3">
-            {'ردیف ' + fa(index + 1)}
-          </Typography>
+    <Panel className={styles.line}>
+      <div className={styles.column}>
+        <div className={styles.heading}>
+          <h3 className={text.h6}>{'ردیف ' + fa(index + 1)}</h3>
           {removable && (
-            <Tooltip title="حذف ردیف">
-              <span>
-                <IconButton
-                  aria-label="حذف ردیف"
-                  disabled={removeDisabled}
-                  onClick={() => onRemove(index)}
-                  sx={{ color: colors.mutedGrey }}
-                >
-                  <DeleteOutlined />
-                </IconButton>
-              </span>
-            </Tooltip>
+            <IconButton label="حذف ردیف" tone="muted" disabled={removeDisabled} onClick={() => onRemove(index)}>
+              <DeleteOutlined />
+            </IconButton>
           )}
-        </Box>
+        </div>
         <KindField control={control} index={index} disabled={disabled} />
         <TextField
           {...title}
@@ -79,16 +65,17 @@ export const InvoiceLine = memo(function InvoiceLine({
           disabled={disabled}
           error={lineErrors?.title !== undefined}
           helperText={lineErrors?.title?.message}
-          slotProps={{ htmlInput: { maxLength: 150, 'data-testid': `invoice-title-${index}` } }}
+          maxLength={150}
+          data-testid={`invoice-title-${index}`}
         />
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+        <div className={styles.numbers}>
           <NumberField
             field={quantity}
             inputRef={quantityInput}
             label="تعداد"
             error={lineErrors?.quantity?.message}
             testId={`invoice-quantity-${index}`}
-            flex={1}
+            className={styles.quantity}
             disabled={disabled}
             onTyped={typed}
           />
@@ -98,13 +85,13 @@ export const InvoiceLine = memo(function InvoiceLine({
             label="قیمت واحد (تومان)"
             error={lineErrors?.price?.message}
             testId={`invoice-price-${index}`}
-            flex={2}
+            className={styles.price}
             disabled={disabled}
             onTyped={typed}
           />
-        </Box>
+        </div>
         <LineTotal numbers={numbers} lineKey={lineKey} />
-      </Box>
+      </div>
     </Panel>
   );
 });
@@ -112,24 +99,20 @@ export const InvoiceLine = memo(function InvoiceLine({
 function KindField({ control, index, disabled }: { control: Control<InvoiceFormValues>; index: number; disabled: boolean }) {
   const { field } = useController({ control, name: `items.${index}.kind` });
   return (
-    <TextField
-      select
+    <SelectField
       label="نوع هزینه"
+      options={kindOptions}
       name={field.name}
       value={field.value}
       onChange={field.onChange}
       onBlur={field.onBlur}
       inputRef={field.ref}
       disabled={disabled}
-    >
-      {invoiceKinds.map(({ kind, label }) => (
-        <MenuItem key={kind} value={kind}>
-          {label}
-        </MenuItem>
-      ))}
-    </TextField>
+    />
   );
 }
+
+const kindOptions = invoiceKinds.map(({ kind, label }) => ({ value: kind, label }));
 
 function textOf(input: RefObject<HTMLInputElement | null>): string {
   return input.current?.value ?? '';

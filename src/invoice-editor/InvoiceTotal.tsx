@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo, useLayoutEffect, useRef } from 'react';
-import { colors } from '../ui/colors';
 import { money } from '../ui/format';
 import { Panel } from '../ui/Panel';
 import type { InvoiceNumbers } from './invoiceNumbers';
+import styles from './InvoiceTotal.module.css';
 
 /**
  * "مبلغ کل" and the sum of every line. The amount follows the typing without a React render: its
@@ -21,10 +19,10 @@ export const InvoiceTotal = memo(function InvoiceTotal({ numbers }: { numbers: I
   }, [numbers]);
   return (
     <Panel>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-        <Typography sx={{ fontWeight: 700 }}>مبلغ کل</Typography>
-        <Typography ref={amount} sx={{ color: colors.gold, fontWeight: 800, fontSize: '1.25rem' }} />
-      </Box>
+      <div className={styles.row}>
+        <p className={styles.caption}>مبلغ کل</p>
+        <p ref={amount} className={styles.amount} />
+      </div>
     </Panel>
   );
 });

@@ -1,8 +1,7 @@
-import Typography from '@mui/material/Typography';
 import { memo, useLayoutEffect, useRef } from 'react';
-import { colors } from '../ui/colors';
 import { money } from '../ui/format';
 import type { InvoiceNumbers } from './invoiceNumbers';
+import styles from './LineTotal.module.css';
 
 /**
  * "جمع ردیف: " and the line's amount. The text follows the typing without a React render: the
@@ -17,5 +16,5 @@ export const LineTotal = memo(function LineTotal({ numbers, lineKey }: { numbers
     draw();
     return numbers.subscribeLine(lineKey, draw);
   }, [numbers, lineKey]);
-  return <Typography ref={text} sx={{ color: colors.gold, fontWeight: 700 }} />;
+  return <p ref={text} className={styles.total} />;
 });

@@ -1,6 +1,6 @@
-import TextField from '@mui/material/TextField';
 import type { ChangeEvent, RefObject } from 'react';
 import type { UseFormRegisterReturn } from 'react-hook-form';
+import { TextField } from '../ui/TextField';
 import { digitsOnly } from './invoiceLines';
 
 /**
@@ -8,7 +8,7 @@ import { digitsOnly } from './invoiceLines';
  * for validation, but a keystroke only calls `onTyped`; the form reads the text on blur and the
  * screen hands it over before saving, so typing costs no form update.
  */
-export function NumberField({ field, inputRef, label, error, testId, flex, disabled, onTyped }: NumberFieldProps) {
+export function NumberField({ field, inputRef, label, error, testId, className, disabled, onTyped }: NumberFieldProps) {
   return (
     <TextField
       name={field.name}
@@ -25,8 +25,10 @@ export function NumberField({ field, inputRef, label, error, testId, flex, disab
       disabled={disabled}
       error={error !== undefined}
       helperText={error}
-      sx={{ flex }}
-      slotProps={{ htmlInput: { inputMode: 'numeric', spellCheck: false, 'data-testid': testId } }}
+      className={className}
+      inputMode="numeric"
+      spellCheck={false}
+      data-testid={testId}
     />
   );
 }
@@ -35,7 +37,7 @@ export function NumberField({ field, inputRef, label, error, testId, flex, disab
  * Drops every character but digits from the field, typed or pasted, and keeps the caret after
  * the digits that stood before it.
  */
-function keepDigits(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
+function keepDigits(event: ChangeEvent<HTMLInputElement>) {
   const element = event.target;
   const kept = digitsOnly(element.value);
   if (kept !== element.value) {
@@ -53,8 +55,8 @@ interface NumberFieldProps {
   /** The validation message, shown under the field. */
   error: string | undefined;
   testId: string;
-  /** Share of the row's width. */
-  flex: number;
+  /** Its share of the row's width. */
+  className?: string;
   disabled: boolean;
   onTyped: () => void;
 }

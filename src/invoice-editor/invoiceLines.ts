@@ -1,6 +1,6 @@
 import { textForm, type JsonMap } from '../api/JsonMap';
 import { latin } from '../ui/format';
-import { mapsIn } from './looseRecord';
+import { mapsIn } from '../api/looseRecord';
 
 /** The kinds of cost, in the order the drop-down offers them. */
 export const invoiceKinds = [

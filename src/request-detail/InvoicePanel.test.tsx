@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
-import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { InvoicePanel } from './InvoicePanel';
 import { invoiceRecord } from './testing/requestRecord';
 
@@ -11,11 +10,7 @@ const WAITING = 'دریافت ثبت شده است؛ تا تأیید مشتری 
 
 function show(invoice: JsonMap, busy = false) {
   const onPayOnSite = vi.fn();
-  render(
-    <AppThemeProvider>
-      <InvoicePanel invoice={invoice} busy={busy} onPayOnSite={onPayOnSite} />
-    </AppThemeProvider>,
-  );
+  render(<InvoicePanel invoice={invoice} busy={busy} onPayOnSite={onPayOnSite} />);
   return onPayOnSite;
 }
 

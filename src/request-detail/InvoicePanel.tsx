@@ -1,13 +1,12 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { readAny, type JsonMap } from '../api/JsonMap';
-import { mapsIn } from '../invoice-editor/looseRecord';
+import { mapsIn } from '../api/looseRecord';
 import { BusyButton } from '../ui/BusyButton';
-import { colors } from '../ui/colors';
+import { classNames } from '../ui/classNames';
 import { fa, money } from '../ui/format';
 import { Panel } from '../ui/Panel';
 import { StatusPill } from '../ui/StatusPill';
+import text from '../ui/text.module.css';
+import styles from './InvoicePanel.module.css';
 import { lineAmount, paymentLabels, paymentState } from './invoicePayment';
 
 /** The request's invoice as the service holds it: lines, note, total, payment state and the on-site payment. */
@@ -16,38 +15,32 @@ export function InvoicePanel({ invoice, busy, onPayOnSite }: InvoicePanelProps) 
   const note = readAny(invoice, 'note');
   return (
     <Panel>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: '1rem' }}>
-            فاکتور خدمات
-          </Typography>
+      <div className={styles.column}>
+        <div className={styles.heading}>
+          <h2 className={styles.title}>فاکتور خدمات</h2>
           <StatusPill {...paymentLabels[state]} />
-        </Box>
+        </div>
         {mapsIn(invoice.items).map((item, index) => (
-          <Box key={index} sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1.5 }}>
-            <Typography>{readAny(item, 'title') + ' × ' + fa(item.quantity)}</Typography>
-            <Typography variant="body2" sx={{ whiteSpace: 'nowrap' }}>
-              {money(lineAmount(item.quantity, item.unit_price))}
-            </Typography>
-          </Box>
+          <div key={index} className={styles.line}>
+            <p>{readAny(item, 'title') + ' × ' + fa(item.quantity)}</p>
+            <p className={classNames(text.small, styles.amount)}>{money(lineAmount(item.quantity, item.unit_price))}</p>
+          </div>
         ))}
-        {note !== '' && <Typography sx={{ color: colors.mutedGrey }}>{note}</Typography>}
-        <Divider />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
-          <Typography>مبلغ کل</Typography>
-          <Typography sx={{ color: colors.gold, fontWeight: 800, fontSize: '1.125rem' }}>{money(invoice.total)}</Typography>
-        </Box>
+        {note !== '' && <p className={text.muted}>{note}</p>}
+        <hr className={styles.divider} />
+        <div className={styles.total}>
+          <p>مبلغ کل</p>
+          <p className={styles.totalAmount}>{money(invoice.total)}</p>
+        </div>
         {state === 'unpaid' && (
-          <Box sx={{ marginTop: 1, display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.payment}>
             <BusyButton busy={busy} label="ثبت دریافت مبلغ در محل" onClick={onPayOnSite} />
-          </Box>
+          </div>
         )}
         {state === 'pending' && (
-          <Typography variant="body2" sx={{ marginTop: 1 }}>
-            دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمیشود.
-          </Typography>
+          <p className={classNames(text.small, styles.waiting)}>دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمیشود.</p>
         )}
-      </Box>
+      </div>
     </Panel>
   );
 }

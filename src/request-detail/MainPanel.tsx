@@ -1,18 +1,15 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
 import type { ApiClient } from '../api/ApiClient';
 import { readAny, type JsonMap } from '../api/JsonMap';
-import { mapOrNull, mapsIn } from '../invoice-editor/looseRecord';
+import { mapOrNull, mapsIn } from '../api/looseRecord';
+import { classNames } from '../ui/classNames';
 import { fa, jalaliDate, latin } from '../ui/format';
+import { CalendarMonthOutlined, LocationOnOutlined, PersonOutlined } from '../ui/icons';
 import { Panel } from '../ui/Panel';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusPill } from '../ui/StatusPill';
+import text from '../ui/text.module.css';
 import { InfoLine } from './InfoLine';
+import styles from './MainPanel.module.css';
 
 /** The job itself: service and status, description, where, when, who, and the customer's photos. */
 export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
@@ -23,19 +20,13 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
   const photos = mapsIn(request.photos).map((photo) => readAny(photo, 'image'));
   return (
     <Panel>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1.5 }}>
-          <Typography
-            variant="h5"
-            component="h2"
-            sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-          >
-            {service === null ? '' : readAny(service, 'name')}
-          </Typography>
+      <div className={styles.column}>
+        <div className={styles.heading}>
+          <h2 className={classNames(text.h5, styles.service)}>{service === null ? '' : readAny(service, 'name')}</h2>
           <StatusPill label={readAny(request, 'status_label')} status={readAny(request, 'status')} />
-        </Box>
-        <Typography>{readAny(request, 'description')}</Typography>
-        <Divider />
+        </div>
+        <p>{readAny(request, 'description')}</p>
+        <hr className={styles.divider} />
         <InfoLine icon={<LocationOnOutlined />}>
           {(city === null ? '' : readAny(city, 'name')) + '؛ ' + readAny(request, 'address')}
         </InfoLine>
@@ -45,13 +36,13 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
           {dial === '' ? (
             fa(phone)
           ) : (
-            <Link href={`tel:${dial}`} dir="ltr" underline="always">
+            <a href={`tel:${dial}`} dir="ltr" className={styles.phone}>
               {fa(phone)}
-            </Link>
+            </a>
           )}
         </InfoLine>
         {photos.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+          <div className={styles.photos}>
             {photos.map((image, index) => (
               <RemoteImage
                 key={index}
@@ -63,9 +54,9 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
                 onClick={image === '' ? undefined : () => onPhoto(image)}
               />
             ))}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </Panel>
   );
 }

@@ -84,8 +84,8 @@ describe('RequestDetailScreen', () => {
     await loaded();
     expect(screen.queryByRole('button', { name: /^تصویر/ })).toBeNull();
     expect(screen.queryByText('بازخورد مشتری')).toBeNull();
-    const history = screen.getByRole('heading', { name: 'مسیر درخواست' }).closest('.MuiBox-root')!.parentElement!;
-    expect(within(history).queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByRole('heading', { name: 'مسیر درخواست' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('request-history')).queryAllByRole('listitem')).toHaveLength(0);
   });
 
   it('shows photos as thumbnails in order, the rating and the history newest first', async () => {

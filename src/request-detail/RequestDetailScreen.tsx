@@ -1,24 +1,21 @@
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import { asJsonMap, readAny, type JsonMap } from '../api/JsonMap';
+import { mapOrNull, mapsIn } from '../api/looseRecord';
 import type { AppAudience } from '../app/AppAudience';
 import type { AppSession } from '../app/AppSession';
 import { useNavigator } from '../app/navigator/NavigatorContext';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { InvoiceEditorScreen } from '../invoice-editor/InvoiceEditorScreen';
-import { mapOrNull, mapsIn } from '../invoice-editor/looseRecord';
+import { Button } from '../ui/Button';
 import { confirmDialog } from '../ui/confirmDialog';
 import { ErrorState } from '../ui/ErrorState';
 import { fa, money } from '../ui/format';
+import { IconButton } from '../ui/IconButton';
+import { ReceiptLongOutlined, RefreshRounded } from '../ui/icons';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showError } from '../ui/showError';
+import { Spinner } from '../ui/Spinner';
 import { useLoad } from '../ui/useLoad';
 import { useShown } from '../ui/useShown';
 import { FeedbackPanel } from './FeedbackPanel';
@@ -26,6 +23,7 @@ import { HistoryPanel } from './HistoryPanel';
 import { InvoicePanel } from './InvoicePanel';
 import { MainPanel } from './MainPanel';
 import { RejectAssignmentDialog } from './RejectAssignmentDialog';
+import styles from './RequestDetailScreen.module.css';
 import { showPhoto } from './showPhoto';
 import { StatusControls } from './StatusControls';
 
@@ -90,24 +88,20 @@ export function RequestDetailScreen({ session, requestId, onClose }: RequestDeta
   };
 
   const refreshButton = (
-    <Tooltip title="بهروزرسانی">
-      <span>
-        <IconButton aria-label="بهروزرسانی" disabled={busy} onClick={() => void load()}>
-          <RefreshRounded />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <IconButton label="بهروزرسانی" disabled={busy} onClick={() => void load()}>
+      <RefreshRounded />
+    </IconButton>
   );
 
   return (
     <ScreenFrame title={'درخواست #' + fa(requestId)} actions={refreshButton}>
       {outcome.kind === 'none' ? (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
+        <div className={styles.loading}>
+          <Spinner />
+        </div>
       ) : (
         <PullToRefresh onRefresh={load}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2, paddingBottom: 4 }}>
+          <div className={styles.content}>
             {outcome.kind === 'failure' ? (
               <ErrorState error={outcome.error} retry={() => void load()} />
             ) : (
@@ -129,7 +123,7 @@ export function RequestDetailScreen({ session, requestId, onClose }: RequestDeta
                 onInvoice={(invoice) => void openInvoice(invoice)}
               />
             )}
-          </Box>
+          </div>
         </PullToRefresh>
       )}
     </ScreenFrame>

@@ -1,19 +1,18 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { BusyButton } from '../ui/BusyButton';
-import { colors } from '../ui/colors';
+import { Button } from '../ui/Button';
+import styles from './StatusControls.module.css';
 
 /** The step the request's status allows next; statuses without one draw nothing. */
 export function StatusControls({ status, busy, onAccept, onReject, onStart, onFinish }: StatusControlsProps) {
   switch (status) {
     case 'assigned':
       return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <div className={styles.choice}>
           <BusyButton busy={busy} label="پذیرش این کار" onClick={onAccept} />
-          <Button variant="text" disabled={busy} onClick={onReject} sx={{ color: colors.softRed }}>
+          <Button danger disabled={busy} onClick={onReject}>
             امکان انجام این کار را ندارم
           </Button>
-        </Box>
+        </div>
       );
     case 'accepted':
       return <BusyButton busy={busy} label="شروع کار" onClick={onStart} />;

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../api/JsonMap';
-import { mapsIn } from '../invoice-editor/looseRecord';
+import { mapsIn } from '../api/looseRecord';
 
 /** Where the invoice's payment stands: a verified payment wins over any pending one. */
 export function paymentState(invoice: JsonMap): PaymentState {

@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ApiClient } from '../api/ApiClient';
 import { ScreenFrame } from '../app/ScreenFrame';
 import type { Navigator } from '../ui/Navigator';
+import { Spinner } from '../ui/Spinner';
+import styles from './showPhoto.module.css';
 
 /** Opens one photo of the service full screen, to zoom by pinching and pan by dragging. */
 export function showPhoto(navigator: Navigator, client: Pick<ApiClient, 'fetchImage'>, image: string): Promise<void> {
@@ -37,26 +36,20 @@ function PhotoPage({ client, image }: { client: Pick<ApiClient, 'fetchImage'>; i
 
   return (
     <ScreenFrame title="تصویر">
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {photo.kind === 'loading' && <CircularProgress />}
-        {photo.kind === 'failed' && <Typography>دریافت تصویر انجام نشد.</Typography>}
+      <div className={styles.stage}>
+        {photo.kind === 'loading' && <Spinner />}
+        {photo.kind === 'failed' && <p>دریافت تصویر انجام نشد.</p>}
         {photo.kind === 'shown' && (
           <TransformWrapper minScale={1} maxScale={MAX_ZOOM} centerOnInit>
             <TransformComponent
               wrapperStyle={{ width: '100%', height: '100%' }}
               contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              <Box
-                component="img"
-                src={photo.url}
-                alt="تصویر"
-                onError={() => setPhoto({ kind: 'failed' })}
-                sx={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-              />
+              <img src={photo.url} alt="تصویر" onError={() => setPhoto({ kind: 'failed' })} className={styles.photo} />
             </TransformComponent>
           </TransformWrapper>
         )}
-      </Box>
+      </div>
     </ScreenFrame>
   );
 }

@@ -12,6 +12,7 @@ export function OutlinedField({ id, label, error, helperText, startAdornment, fl
     <div
       className={classNames(styles.root, className)}
       data-field=""
+      data-labelled={label !== undefined || undefined}
       data-error={error || undefined}
       data-disabled={disabled || undefined}
       data-floated={floated || startAdornment !== undefined || undefined}

@@ -1,8 +1,8 @@
-import { isJsonMap, type JsonMap } from '../api/JsonMap';
+import { isJsonMap, type JsonMap } from './JsonMap';
 
 /*
- * Readers for the parts of a request that screens draw or edit: a record of another shape
- * is drawn as far as it goes instead of taking the page down.
+ * Lenient readers for the parts of a record that screens draw or edit: a record of another
+ * shape is drawn as far as it goes instead of taking the page down.
  */
 
 /** An object value, or null for anything else. */
