@@ -1,1 +1,2 @@
-export function iconPathsSource(): string;
+export function iconSources(): Map<string, string>;
+export const iconNames: readonly string[];

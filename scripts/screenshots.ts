@@ -49,7 +49,7 @@ try {
   await shot(page, 'image-sheet', () => page.getByRole('dialog', { name: 'انتخاب تصویر' }).waitFor());
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'ذخیره نمونهکار' }).click();
-  await shot(page, 'portfolio-refused', () => page.getByRole('alert').waitFor());
+  await shot(page, 'portfolio-unchecked', () => page.getByText('این بخش را تکمیل کنید.').first().waitFor());
   await page.getByRole('banner').getByRole('button', { name: 'بازگشت' }).click();
 
   const detail = new RequestDetailPage(page);
@@ -64,12 +64,12 @@ try {
   await detail.backButton.click();
 
   await detail.openFromJobList(6);
-  await shot(page, 'request-detail-invoice', () => page.getByText('فاکتور خدمات').waitFor());
+  await shot(page, 'request-detail-invoice', () => page.getByText('فاکتور خدمات').first().waitFor());
   await detail.viewInvoiceButton.click();
-  await shot(page, 'invoice-editor', () => page.getByText('مبلغ کل').waitFor());
+  await shot(page, 'invoice-editor', () => page.getByTestId('invoice-title-0').waitFor());
   await page.getByTestId('invoice-title-0').fill('');
   await page.getByRole('button', { name: 'ثبت و صدور فاکتور' }).click();
-  await shot(page, 'invoice-refused', () => page.getByRole('alert').waitFor());
+  await shot(page, 'invoice-unchecked', () => page.getByText('این بخش را تکمیل کنید.').first().waitFor());
 
   const fresh = await context.newPage();
   await context.clearCookies();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
-import { ArrowForwardRounded } from '../ui/icons';
+import { ArrowForwardRounded } from '../ui/icons/ArrowForwardRounded';
 import { useNavigator } from './navigator/NavigatorContext';
 import styles from './ScreenFrame.module.css';
 

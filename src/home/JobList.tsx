@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { JsonMap } from '../api/JsonMap';
 import { EmptyState } from '../ui/EmptyState';
-import { InboxOutlined } from '../ui/icons';
+import { InboxOutlined } from '../ui/icons/InboxOutlined';
 import { RippleButton } from '../ui/RippleButton';
 import { filterJobs, jobFilters, type JobFilter } from './jobFilters';
 import styles from './JobList.module.css';

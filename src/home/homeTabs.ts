@@ -1,4 +1,7 @@
-import { BarChartOutlined, HandymanOutlined, HomeOutlined, PersonOutlined } from '../ui/icons';
+import { BarChartOutlined } from '../ui/icons/BarChartOutlined';
+import { HandymanOutlined } from '../ui/icons/HandymanOutlined';
+import { HomeOutlined } from '../ui/icons/HomeOutlined';
+import { PersonOutlined } from '../ui/icons/PersonOutlined';
 
 /** The home's tabs in index order: label and icon in the bottom bar, title in the app bar. */
 export const homeTabs = [

@@ -1,5 +1,6 @@
 import type { PickedImage } from '../platform/PickedImage';
-import { AddAPhotoOutlined, AddCircleOutlined } from '../ui/icons';
+import { AddAPhotoOutlined } from '../ui/icons/AddAPhotoOutlined';
+import { AddCircleOutlined } from '../ui/icons/AddCircleOutlined';
 import { RippleButton } from '../ui/RippleButton';
 import styles from './ImageUploadField.module.css';
 import { LocalPreview } from './LocalPreview';

@@ -1,6 +1,8 @@
 import type { ImagePicker, ImageSource } from '../platform/ImagePicker';
 import type { PickedImage } from '../platform/PickedImage';
-import { PhotoCameraOutlined, PhotoLibraryOutlined, type IconComponent } from '../ui/icons';
+import { PhotoCameraOutlined } from '../ui/icons/PhotoCameraOutlined';
+import { PhotoLibraryOutlined } from '../ui/icons/PhotoLibraryOutlined';
+import type { IconComponent } from '../ui/icons/icon';
 import { Modal } from '../ui/Modal';
 import type { Navigator } from '../ui/Navigator';
 import { RippleButton } from '../ui/RippleButton';

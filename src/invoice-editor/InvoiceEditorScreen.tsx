@@ -7,7 +7,7 @@ import { ScreenFrame } from '../app/ScreenFrame';
 import { BusyButton } from '../ui/BusyButton';
 import { Button } from '../ui/Button';
 import { fa } from '../ui/format';
-import { AddRounded } from '../ui/icons';
+import { AddRounded } from '../ui/icons/AddRounded';
 import { Panel } from '../ui/Panel';
 import { showError } from '../ui/showError';
 import text from '../ui/text.module.css';

@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useController, useFormState, type Control, type UseFormRegister } from 'react-hook-form';
 import { fa } from '../ui/format';
 import { IconButton } from '../ui/IconButton';
-import { DeleteOutlined } from '../ui/icons';
+import { DeleteOutlined } from '../ui/icons/DeleteOutlined';
 import { Panel } from '../ui/Panel';
 import { requiredText } from '../ui/requiredText';
 import { SelectField } from '../ui/SelectField';

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api/ApiClient';
 import { readAny, type JsonMap } from '../api/JsonMap';
 import { Button } from '../ui/Button';
-import { EditOutlined } from '../ui/icons';
+import { EditOutlined } from '../ui/icons/EditOutlined';
 import { Panel } from '../ui/Panel';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusPill } from '../ui/StatusPill';

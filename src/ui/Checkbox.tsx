@@ -1,4 +1,4 @@
-import { CheckRounded } from './icons';
+import { CheckRounded } from './icons/CheckRounded';
 import styles from './Checkbox.module.css';
 
 /** A check box with its label beside it; the whole row takes the tap. */

@@ -1,7 +1,7 @@
 import { ApiFailure } from '../api/ApiFailure';
 import { Button } from './Button';
 import { EmptyState } from './EmptyState';
-import { WifiOffRounded } from './icons';
+import { WifiOffRounded } from './icons/WifiOffRounded';
 
 /** Stands in for a screen's content after its load failed; the button loads again. */
 export function ErrorState({ error, retry }: { error: unknown; retry: () => void }) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type AriaAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type AriaAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { classNames } from './classNames';
 import styles from './Modal.module.css';
 
@@ -9,15 +9,16 @@ import styles from './Modal.module.css';
  */
 export function Modal({ onClose, placement, className, children, ...aria }: ModalProps) {
   const surface = useRef<HTMLDivElement>(null);
+  // Read while drawing: an autoFocus field inside takes the focus before any effect runs.
+  const [opener] = useState(() => document.activeElement);
 
   useEffect(() => {
-    const opener = document.activeElement;
     const element = surface.current;
     if (element !== null && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
     return () => {
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
-  }, []);
+  }, [opener]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {

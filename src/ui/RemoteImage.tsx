@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ApiClient } from '../api/ApiClient';
-import { ImageOutlined } from './icons';
+import { ImageOutlined } from './icons/ImageOutlined';
 import styles from './RemoteImage.module.css';
 import { RippleButton } from './RippleButton';
 

@@ -1,5 +1,5 @@
 import { useId, type Ref, type SelectHTMLAttributes } from 'react';
-import { ArrowDropDown } from './icons';
+import { ArrowDropDown } from './icons/ArrowDropDown';
 import { fieldControl, OutlinedField, type FieldFrameProps } from './OutlinedField';
 import styles from './OutlinedField.module.css';
 
