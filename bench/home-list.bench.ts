@@ -10,11 +10,13 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type InlineConfig } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { median, target } from './figures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench/home-list';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const TARGET_MS = 200;
+const DRAW_TARGET_MS = 100;
+const FILTER_TARGET_MS = 50;
 const FILTERS = ['فعال', 'تکمیلشده', 'همه'];
 const JOBS = 1000;
 
@@ -41,9 +43,11 @@ try {
     for (const label of FILTERS) filterChanges.push(await timeFilterChange(page, label));
     await page.close();
   }
-  console.log(`home list: last page → drawn: ${median(draws).toFixed(0)} ms (target < ${TARGET_MS} ms)`);
+  const drawn = median(draws);
+  const filtered = median(filterChanges);
+  console.log(`home list: last page → drawn: ${drawn.toFixed(0)} ms (${target(`≤ ${DRAW_TARGET_MS} ms`, drawn <= DRAW_TARGET_MS)})`);
   console.log(`  then its virtualiser on, from the same answer: ${median(virtualised).toFixed(0)} ms`);
-  console.log(`filter change: ${median(filterChanges).toFixed(0)} ms (target < ${TARGET_MS} ms)`);
+  console.log(`filter change: ${filtered.toFixed(0)} ms (${target(`≤ ${FILTER_TARGET_MS} ms`, filtered <= FILTER_TARGET_MS)})`);
   console.log(`  draws ${list(draws)}; virtualiser on ${list(virtualised)}; filter changes ${list(filterChanges)} (median of ${RUNS} runs, CPU 6× slower)`);
   const reach = await scrollThrough(browser, address);
   const problems = reachProblems(reach);
@@ -136,11 +140,6 @@ function reachProblems(reach: Reach): string[] {
     reach.misplaced === 0 ? null : `${reach.misplaced} rows overlapping or in the wrong place`,
     reach.wrongCount === 0 ? null : `${reach.wrongCount} rows without the full count`,
   ].filter((problem) => problem !== null);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 function list(values: readonly number[]): string {

@@ -7,12 +7,13 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type InlineConfig } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { median, target } from './figures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench/invoice-editor';
 const WARM_UP = 6;
 const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES ?? 30);
-const TARGET_MS = 50;
+const TARGET_MS = 25;
 
 // The app's own config is left out: its service worker and page policy have no part in this page.
 const config: InlineConfig = { root: ROOT, configFile: false, logLevel: 'warn', plugins: [react()] };
@@ -28,7 +29,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath() ?? '/usr/
 try {
   const fifty = await keystrokes(50);
   const one = await keystrokes(1);
-  console.log(`invoice editor keystroke → painted totals: ${median(fifty).toFixed(1)} ms median (target < ${TARGET_MS} ms)`);
+  const typed = median(fifty);
+  console.log(`invoice editor keystroke → painted totals: ${typed.toFixed(1)} ms median (${target(`≤ ${TARGET_MS} ms`, typed <= TARGET_MS)})`);
   console.log(`  one line: ${median(one).toFixed(1)} ms median`);
   console.log(`  50 lines: fastest ${Math.min(...fifty).toFixed(1)} ms, slowest ${Math.max(...fifty).toFixed(1)} ms (${KEYSTROKES} keystrokes, CPU 6× slower)`);
 } finally {
@@ -63,7 +65,3 @@ async function keystroke(page: Page, key: string): Promise<void> {
   await page.keyboard.up(key);
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
