@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -77,6 +78,12 @@ export default tseslint.config(
     },
   })),
   {
+    // Web APIs beyond the floor in package.json's browserslist, unless guarded where they are used.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ...compat.configs['flat/recommended'],
+  },
+  {
     // The one console line: a plug-in that failed to register at start-up.
     files: ['src/platform/selectAdapters.ts'],
     rules: { 'no-console': 'off' },
@@ -121,7 +128,7 @@ export default tseslint.config(
   },
   {
     // Classic scripts that run before the app, also in WebViews far too old for it: ES5 only.
-    files: ['public/**/*.js'],
+    files: ['public/**/*.js', 'src/webview-guard.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }],

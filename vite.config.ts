@@ -1,16 +1,22 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildTargets } from './scripts/floor.mjs';
 
 // The production service; any build can point elsewhere with API_BASE_URL.
 const DEFAULT_API_BASE_URL = 'https://api.velmora.ir/api/v1/';
 const apiBaseUrl = process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL;
+// The WebView guard, written into index.html so that it costs no round trip before the app's files.
+const GUARD_TAG = '<script src="/src/webview-guard.js"></script>';
+const guardScript = readFileSync(new URL('./src/webview-guard.js', import.meta.url), 'utf8');
 
 export default defineConfig({
   plugins: [
     react(),
+    inlineGuard(),
     contentSecurityPolicy(apiBaseUrl),
-    earlyFetches(),
     VitePWA({
       strategies: 'generateSW',
       // public/register-sw.js registers the worker on the web only; the native shells serve the app themselves.
@@ -53,17 +59,32 @@ export default defineConfig({
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
   },
   build: {
-    target: ['chrome117', 'safari17'],
-    // Both targets preload modules themselves.
+    // JS and CSS lowered to the floor in package.json's browserslist.
+    target: buildTargets(),
+    // Every engine at the floor preloads modules itself.
     modulePreload: { polyfill: false },
     // Nothing becomes a data: URL, which the policy's img-src and font-src refuse.
     assetsInlineLimit: 0,
   },
 });
 
+/** Puts the guard's text in place of its script tag, in the dev server as in the build. */
+function inlineGuard(): Plugin {
+  return {
+    name: 'velmora-inline-guard',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(GUARD_TAG)) throw new Error('index.html lost the WebView guard');
+        return html.replace(GUARD_TAG, () => `<script>${guardScript}</script>`);
+      },
+    },
+  };
+}
+
 /**
  * Writes the build's Content-Security-Policy into index.html: scripts only from the app's own
- * files and no eval; requests and images only to the service's origin, blob: URLs and the app's
+ * files and the inline guard (by its hash), and no eval; requests and images only to the service's origin, blob: URLs and the app's
  * own origin (its bundled images, and the native shells' picked photos, which are read from
  * their local file route). Styles only from the app's own stylesheets: no <style> element and no
  * style attribute given as text (in markup or by setAttribute). React's `style` prop is set
@@ -73,7 +94,7 @@ function contentSecurityPolicy(baseUrl: string): Plugin {
   const apiOrigin = new URL(baseUrl).origin;
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' 'sha256-${createHash('sha256').update(guardScript).digest('base64')}'`,
     "style-src 'self'",
     `img-src 'self' blob: ${apiOrigin}`,
     `connect-src 'self' ${apiOrigin} blob:`,
@@ -93,35 +114,6 @@ function contentSecurityPolicy(baseUrl: string): Plugin {
         const charset = '<meta charset="UTF-8" />';
         if (!html.includes(charset)) throw new Error('index.html lost its charset meta; the CSP goes right after it');
         return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
-      },
-    },
-  };
-}
-
-/**
- * Chromium's preload scanner drops what it found once it meets a policy in a meta element, so
- * the head's files would only be fetched as the parser reaches them: one round trip after
- * another, behind each blocking script. Hints right after the WebView guard (nothing of the app
- * may be fetched before it has run) start the stylesheets and the app's module at once.
- */
-function earlyFetches(): Plugin {
-  return {
-    name: 'velmora-early-fetches',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const guard = '<script src="/webview-guard.js"></script>';
-        const end = html.indexOf(guard) + guard.length;
-        if (end < guard.length) throw new Error('index.html lost the WebView guard; the fetch hints go right after it');
-        const head = html.slice(end, html.indexOf('</head>'));
-        const hints = [
-          ...[...head.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map(([, href]) => `<link rel="preload" as="style" href="${href}" />`),
-          ...[...head.matchAll(/<script type="module" crossorigin src="([^"]+)"/g)].map(
-            ([, src]) => `<link rel="modulepreload" crossorigin href="${src}" />`,
-          ),
-        ];
-        return `${html.slice(0, end)}${hints.map((hint) => `\n    ${hint}`).join('')}${html.slice(end)}`;
       },
     },
   };

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { DemoService } from './support/demo';
 import { SignInPage } from './support/SignInPage';
 
@@ -8,7 +9,7 @@ test.beforeEach(async ({ request }) => {
   await new DemoService(request).reset();
 });
 
-test('the build runs under its Content-Security-Policy: no inline script or style, no eval, requests only to the service', async ({
+test('the build runs under its Content-Security-Policy: no inline script but the WebView guard by its hash, no inline style, no eval, requests only to the service', async ({
   page,
   request,
   baseURL,
@@ -18,7 +19,10 @@ test('the build runs under its Content-Security-Policy: no inline script or styl
   const apiOrigin = new URL(baseURL ?? '').origin;
 
   const policy = parsePolicy(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'));
-  expect(policy.get('script-src')).toEqual(["'self'"]);
+  // The one inline script is the guard, allowed by the hash of exactly its text.
+  const inline = await page.locator('script:not([src])').allTextContents();
+  expect(inline).toHaveLength(1);
+  expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline[0] ?? '').digest('base64')}'`]);
   expect(policy.get('style-src')).toEqual(["'self'"]);
   expect(policy.get('connect-src')?.sort()).toEqual(["'self'", apiOrigin, 'blob:'].sort());
   expect(policy.get('img-src')?.sort()).toEqual(["'self'", apiOrigin, 'blob:'].sort());

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DemoService } from './support/demo';
+import { RequestDetailPage } from './support/RequestDetailPage';
+import { SignInPage } from './support/SignInPage';
 
 test.beforeEach(async ({ request }) => {
   await new DemoService(request).reset();
@@ -7,10 +9,10 @@ test.beforeEach(async ({ request }) => {
 
 // Each stands for an engine that predates one thing the build relies on.
 const missingFeatures = [
-  { feature: 'Array.prototype.findLast', remove: () => void Reflect.deleteProperty(Array.prototype, 'findLast') },
-  { feature: 'structuredClone', remove: () => void Reflect.deleteProperty(globalThis, 'structuredClone') },
-  { feature: 'Array.prototype.toReversed', remove: () => void Reflect.deleteProperty(Array.prototype, 'toReversed') },
-  { feature: 'CSS :has()', remove: () => void Object.defineProperty(CSS, 'supports', { value: () => false }) },
+  { feature: 'Promise.any', remove: () => void Reflect.deleteProperty(Promise, 'any') },
+  { feature: 'String.prototype.replaceAll', remove: () => void Reflect.deleteProperty(String.prototype, 'replaceAll') },
+  { feature: 'CSS aspect-ratio', remove: () => void Object.defineProperty(CSS, 'supports', { value: (name: string) => name !== 'aspect-ratio' }) },
+  { feature: 'WebCrypto', remove: () => void Reflect.deleteProperty(Crypto.prototype, 'subtle') },
 ];
 
 test.describe('an engine without a feature the build needs', () => {
@@ -61,3 +63,17 @@ function recordAppRequests(page: Page): string[] {
 }
 
 const ZWNJ = '\u200c';
+
+test('an engine without the inert attribute still keeps a covered page out of the focus order', async ({ page, request }) => {
+  await page.addInitScript(() => void Reflect.deleteProperty(HTMLElement.prototype, 'inert'));
+  await page.goto('/');
+  await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
+  await new RequestDetailPage(page).openFromJobList(1);
+
+  // The polyfill makes each focusable control of the covered home unreachable by Tab.
+  const covered = page.locator('[inert]');
+  await expect(covered).toHaveCount(1);
+  const reachable = covered.locator('button:not([tabindex="-1"]), a[href]:not([tabindex="-1"]), input:not([tabindex="-1"])');
+  await expect(covered.locator('button').first()).toBeAttached();
+  await expect(reachable).toHaveCount(0);
+});

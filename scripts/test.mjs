@@ -13,4 +13,6 @@ const chromium = ensureChromium();
 await run('npx', ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir'], {
   env: { API_BASE_URL: `https://127.0.0.1:${E2E_PORT}/api/v1/` },
 });
+// The build that the journeys drive is also the one proven to run at the floor.
+await run('node', ['scripts/check-floor.mjs', E2E_DIST]);
 await run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium, E2E_PORT, E2E_DIST } });

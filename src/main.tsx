@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppAudience } from './app/AppAudience';
 import { MorvantoApp } from './app/MorvantoApp';
+import { fillPlatformGaps } from './app/fillPlatformGaps';
 import { startApp } from './app/startApp';
 import type { PlatformAdapters } from './platform/PlatformAdapters';
 import { selectAdapters } from './platform/selectAdapters';
@@ -8,7 +9,7 @@ import { selectAdapters } from './platform/selectAdapters';
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
 
-void selectAdapters(inNativeShell()).then((adapters) => start(container, adapters));
+void Promise.all([selectAdapters(inNativeShell()), fillPlatformGaps()]).then(([adapters]) => start(container, adapters));
 
 function start(root: HTMLElement, adapters: PlatformAdapters): void {
   try {

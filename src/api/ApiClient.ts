@@ -113,14 +113,15 @@ export class ApiClient {
   /** One bounded exchange: a bound for the answer head, then a fresh one for the whole body. */
   private async exchange(url: URL, init: RequestInit, signal?: AbortSignal): Promise<Answer> {
     if (this.closed) throw noConnection();
-    signal?.throwIfAborted();
+    // What throwIfAborted does, which engines before Chrome 100 and Safari 15.4 lack.
+    if (signal?.aborted === true) throw abortReason(signal);
     const controller = new AbortController();
     // Built before the network is involved, so a malformed request is not taken for a lost connection.
     const request = new Request(url, { ...init, cache: 'no-store', signal: controller.signal });
     const state: { ending: Ending | null } = { ending: null };
     const end = (ending: Ending): void => {
       state.ending ??= ending;
-      controller.abort(ending === 'caller' ? signal?.reason : undefined);
+      controller.abort(ending === 'caller' && signal !== undefined ? abortReason(signal) : undefined);
     };
     const stop = (): void => end('closed');
     const callerAborted = (): void => end('caller');
@@ -173,6 +174,12 @@ function sameOrigin(url: URL, base: URL): boolean {
 
 function offOrigin(): ApiFailure {
   return new ApiFailure(OFF_ORIGIN, null);
+}
+
+/** The caller's reason; older engines keep none, and get the error fetch would give. */
+function abortReason(signal: AbortSignal): unknown {
+  const reason: unknown = signal.reason;
+  return reason ?? new DOMException('The operation was aborted.', 'AbortError');
 }
 
 function noConnection(): ApiFailure {

@@ -62,6 +62,7 @@ function drawnCanvas(bitmap: ImageBitmap, width: number, height: number): Canvas
     draw(canvas.getContext('2d'), bitmap, width, height);
     return canvas;
   }
+  // eslint-disable-next-line compat/compat -- only where the check above found it
   const canvas = new OffscreenCanvas(width, height);
   draw(canvas.getContext('2d'), bitmap, width, height);
   return canvas;

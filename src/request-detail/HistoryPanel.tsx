@@ -11,7 +11,7 @@ export function HistoryPanel({ events }: { events: readonly JsonMap[] }) {
     <Panel>
       <SectionTitle title="مسیر درخواست" />
       <ol data-testid="request-history">
-        {events.toReversed().map((event, index) => (
+        {[...events].reverse().map((event, index) => (
           <li key={index} className={styles.entry}>
             <span aria-hidden className={styles.dot} />
             <div>

@@ -1,0 +1,2 @@
+export function floorVersions(): Record<string, number>;
+export function buildTargets(): string[];
