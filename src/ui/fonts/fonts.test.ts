@@ -14,7 +14,8 @@ describe('the cut fonts', () => {
   }, 60_000);
 
   it('draw every character of the app’s own texts that the full font has, the Persian ones from the Persian file alone', async () => {
-    const [persian, latin] = await Promise.all(FONT_FILES.slice(0, 2).map(async (name) => open(new URL(name, FOLDER))));
+    const [persianFile = '', latinFile = ''] = FONT_FILES;
+    const [persian, latin] = await Promise.all([open(new URL(persianFile, FOLDER)), open(new URL(latinFile, FOLDER))]);
     // What the package's font lacks (★) has always come from the system font.
     const full = await open(new URL('../../../node_modules/vazirmatn/fonts/variable/Vazirmatn[wght].ttf', import.meta.url));
     const missing: string[] = [];
