@@ -127,6 +127,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['bench/floor/public/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     // Classic scripts that run before the app, also in WebViews far too old for it: ES5 only.
     files: ['public/**/*.js', 'src/webview-guard.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },

@@ -4,9 +4,11 @@
 // the sign-in screen of a first visit and for the home of a signed-in technician: the time to the
 // first frame (the progress indicator), the time to the interactive screen, and the JS, CSS and
 // fonts transferred by then. Also the initial JS of the build, gzip. Every load is cold (no HTTP
-// cache, no service worker), from the same HTTPS origin, one after another.
+// cache, no service worker), from the same HTTPS origin, one after another; but the third pass,
+// the start of an installed PWA: the app from its service worker's cache, and the floor from a
+// worker of its own that keeps every file it served, the network unthrottled for the rest.
 // Run: npx tsx bench/startup.bench.ts
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
 import { startBenchSite, type BenchSite } from './benchSite';
 import { buildApp, buildFloor, initialJs } from './builds';
@@ -18,13 +20,17 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const INITIAL_JS_BUDGET = 85 * 1024;
 const SIGN_IN_RATIO = 1.3;
 const HOME_RATIO = 2;
+const INSTALLED_HOME_RATIO = 1.5;
 // The same loads with the network left out: what is left is the CPU's cost.
-const NETWORKS: readonly { name: string; conditions: NetworkConditions | null }[] = [
+const NETWORKS: readonly { name: string; conditions: NetworkConditions | null; installed: boolean; homeRatio: number }[] = [
   {
     name: `slow network (${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down)`,
     conditions: SLOW_NETWORK,
+    installed: false,
+    homeRatio: HOME_RATIO,
   },
-  { name: 'no network cost (network unthrottled)', conditions: null },
+  { name: 'no network cost (network unthrottled)', conditions: null, installed: false, homeRatio: HOME_RATIO },
+  { name: 'installed PWA, from its cache (network unthrottled)', conditions: null, installed: true, homeRatio: INSTALLED_HOME_RATIO },
 ];
 // What each screen draws first, and what it draws once it is ready.
 const MARKS: Record<Screen, { first: string; ready: string }> = {
@@ -35,7 +41,9 @@ const MARKS: Record<Screen, { first: string; ready: string }> = {
 const SCREENS = ['floor', 'sign-in', 'home'] as const;
 
 const site = await startBenchSite();
-const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
+// Service workers register only under a certificate Chromium accepts, which the bench origin's
+// throw-away one is only with this flag.
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: [...chromiumArgs(), '--ignore-certificate-errors'] });
 try {
   const floorDir = await buildFloor();
   const appDir = await buildApp('startup', site.apiBase);
@@ -49,7 +57,7 @@ try {
     for (const { network, runs } of results) {
       for (const screen of SCREENS) {
         site.serve(screen === 'floor' ? floorDir : appDir);
-        runs[screen].push(await startUp(browser, site, screen, network.conditions));
+        runs[screen].push(await startUp(browser, site, screen, network.conditions, network.installed));
       }
     }
   }
@@ -63,7 +71,7 @@ try {
     console.log(`${network.name}:`);
     const floor = summary(runs.floor);
     printScreen('sign-in', summary(runs['sign-in']), floor, SIGN_IN_RATIO);
-    printScreen('home (signed in)', summary(runs.home), floor, HOME_RATIO);
+    printScreen('home (signed in)', summary(runs.home), floor, network.homeRatio);
     for (const screen of SCREENS) {
       console.log(`  ${screen} interactive runs: ${runs[screen].map((startup) => ms(startup.interactive)).join(', ')}`);
     }
@@ -83,11 +91,21 @@ function printScreen(name: string, screen: Startup, floor: Startup, interactiveR
   console.log(`  ${name} transferred by then: ${bytes('JS')}, ${bytes('CSS')}, ${bytes('fonts')}`);
 }
 
-/** One cold start of `screen` in a fresh context on the slowed phone, on `network` (null: unthrottled). */
-async function startUp(browser: Browser, site: BenchSite, screen: Screen, network: NetworkConditions | null): Promise<Startup> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+/**
+ * One start of `screen` in a fresh context on the slowed phone, on `network` (null: unthrottled):
+ * cold, or when `installed` from the service worker's cache that a first visit at full speed filled.
+ */
+async function startUp(
+  browser: Browser,
+  site: BenchSite,
+  screen: Screen,
+  network: NetworkConditions | null,
+  installed: boolean,
+): Promise<Startup> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: installed ? 'allow' : 'block' });
   try {
     await context.addInitScript(watchStartup, MARKS[screen]);
+    if (installed) await install(context, site, screen);
     if (screen === 'home') {
       // Signed in first, at full speed, in a page of its own (so that the measured start has
       // nothing compiled yet); the measured start is the next one, with the token stored.
@@ -104,6 +122,22 @@ async function startUp(browser: Browser, site: BenchSite, screen: Screen, networ
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The first visit of an installed app: its worker is active with everything cached. The floor
+ * registers its own worker here and is loaded once more under it, which keeps each file.
+ */
+async function install(context: BrowserContext, site: BenchSite, screen: Screen): Promise<void> {
+  const first = await context.newPage();
+  await first.goto(site.origin);
+  // The app registers its worker at load; the worker is active once its precache is filled.
+  await first.evaluate(async (floor) => {
+    if (floor) await navigator.serviceWorker.register('/floor-sw.js');
+    await navigator.serviceWorker.ready;
+  }, screen === 'floor');
+  if (screen === 'floor') await first.reload();
+  await first.close();
 }
 
 /** The marks, and what was transferred by the interactive mark (fonts until they are in). */
