@@ -19,7 +19,7 @@ export class RequestDetailPage {
   constructor(private readonly page: Page) {
     // Pages below the top one are hidden from assistive technology, so roles find the top page only.
     this.main = page.getByRole('main');
-    this.refreshButton = page.getByRole('banner').getByRole('button', { name: 'بهروزرسانی', exact: true });
+    this.refreshButton = page.getByRole('banner').getByRole('button', { name: 'به‌روزرسانی', exact: true });
     this.backButton = page.getByRole('banner').getByRole('button', { name: 'بازگشت', exact: true });
     const button = (name: string) => this.main.getByRole('button', { name, exact: true });
     this.acceptButton = button('پذیرش این کار');

@@ -28,7 +28,7 @@ function openDetail(record: JsonMap, options: { onClose?: () => void } = {}) {
 
 const loaded = () => screen.findByRole('heading', { name: 'تعمیر آبگرمکن دیواری' });
 const button = (name: string) => screen.getByRole('button', { name });
-const refreshButton = () => button('بهروزرسانی');
+const refreshButton = () => button('به‌روزرسانی');
 const dialog = () => within(screen.getByRole('dialog'));
 
 describe('RequestDetailScreen', () => {
@@ -174,7 +174,7 @@ describe('RequestDetailScreen', () => {
     backend.on('POST', 'requests/5/actions/finish/', { body: {} });
     await user.click(button('اعلام پایان کار'));
     expect(dialog().getByText('کار انجام شده است؟')).toBeInTheDocument();
-    expect(dialog().getByText('پس از اعلام شما، مشتری پایان کار را تأیید میکند.')).toBeInTheDocument();
+    expect(dialog().getByText('پس از اعلام شما، مشتری پایان کار را تأیید می‌کند.')).toBeInTheDocument();
     await user.click(dialog().getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(backend.sent()).toEqual([{ method: 'GET', path: PATH, body: undefined }]);
@@ -213,14 +213,14 @@ describe('RequestDetailScreen', () => {
       body: requestRecord({ status: 'completed', invoice: { ...invoice, payments: [{ status: 'pending' }] } }),
     });
     await user.click(button('ثبت دریافت مبلغ در محل'));
-    expect(dialog().getByText('مبلغ را دریافت کردهاید؟')).toBeInTheDocument();
-    expect(dialog().getByText('۱,۵۰۰,۰۰۰ تومان برای تأیید پرداخت به مشتری نمایش داده میشود.')).toBeInTheDocument();
+    expect(dialog().getByText('مبلغ را دریافت کرده‌اید؟')).toBeInTheDocument();
+    expect(dialog().getByText('۱,۵۰۰,۰۰۰ تومان برای تأیید پرداخت به مشتری نمایش داده می‌شود.')).toBeInTheDocument();
     await user.click(dialog().getByRole('button', { name: 'تأیید' }));
 
     await waitFor(() => expect(button('ثبت دریافت مبلغ در محل')).toHaveAttribute('aria-busy', 'true'));
     expect(button('مشاهده و ویرایش فاکتور')).toBeDisabled();
     await act(async () => answer({ body: {} }));
-    expect(await screen.findByText('دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمیشود.')).toBeInTheDocument();
+    expect(await screen.findByText('دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمی‌شود.')).toBeInTheDocument();
     expect(backend.sent('POST')).toEqual([{ method: 'POST', path: 'invoices/9/onsite-payment/', body: {} }]);
   });
 
