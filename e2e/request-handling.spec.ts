@@ -46,6 +46,12 @@ test('an assigned job is accepted, started and declared finished, each step offe
     await shoot(page, testInfo, 'detail-assigned');
   });
 
+  await test.step("the location line links to the phone's map app, the line as shown being the query", async () => {
+    await expect(detail.main.getByText(LOCATION_LINE, { exact: true })).toBeVisible();
+    await expect(detail.routeLink).toBeVisible();
+    await expect(detail.routeLink).toHaveAttribute('href', `geo:0,0?q=${encodeURIComponent(LOCATION_LINE)}`);
+  });
+
   await test.step('accept posts an empty object at the first tap; the reloaded job offers to start', async () => {
     await detail.acceptButton.click();
     await expect(detail.startButton).toBeEnabled();
@@ -300,6 +306,8 @@ interface SentRequest {
   body: unknown;
 }
 
+// The seeded first job's city and address.
+const LOCATION_LINE = 'تهران؛ سعادت‌آباد، خیابان علامه طباطبایی جنوبی، کوچه ۲۴، پلاک ۷، واحد ۳';
 const FINISH_TITLE = 'کار انجام شده است؟';
 const FINISH_MESSAGE = 'پس از اعلام شما، مشتری پایان کار را تأیید می‌کند.';
 const WAITING_NOTE = 'دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمی‌شود.';
