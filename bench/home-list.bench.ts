@@ -17,7 +17,7 @@ const OUT_DIR = 'dist-bench/home-list';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DRAW_TARGET_MS = 100;
 const FILTER_TARGET_MS = 50;
-const FILTERS = ['فعال', 'تکمیلشده', 'همه'];
+const FILTERS = ['فعال', 'تکمیل‌شده', 'همه'];
 const JOBS = 1000;
 
 // The app's own config is left out: its service worker and page policy have no part in this page.
@@ -69,7 +69,7 @@ async function openJobsTab(page: Page, address: string): Promise<void> {
   // The dashboard settles before the tap, as it has by the time a person reaches for the tab.
   await page.waitForTimeout(1_000);
   // From another tab: the jobs tab then starts afresh, behind progress until its own load ends.
-  await page.locator('nav').getByRole('button', { name: 'گزارشها' }).click();
+  await page.locator('nav').getByRole('button', { name: 'گزارش‌ها' }).click();
   await page.getByText('گزارش کار و درآمد').waitFor();
   await page.evaluate(() => window.homeListBench.arm());
   await page.locator('nav').getByRole('button', { name: 'کارهای من' }).click();

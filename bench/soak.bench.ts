@@ -103,7 +103,7 @@ async function round(page: Page): Promise<number> {
   await goBack(page, `درخواست #${faDigits(WITH_INVOICE)}`);
   await goBack(page, JOBS_TAB);
   await pullToRefresh(page);
-  await openTab(page, 'گزارشها', 'گزارش کار و درآمد');
+  await openTab(page, 'گزارش‌ها', 'گزارش کار و درآمد');
   await openTab(page, 'پروفایل', 'پروفایل من');
   await openTab(page, 'پیشخوان', HOME_HEADING);
   await pullToRefresh(page);

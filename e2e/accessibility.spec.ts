@@ -51,7 +51,7 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     await home.openTab('کارهای من');
     await expect(home.main.getByRole('listitem').first()).toBeVisible();
     await expectNoSeriousViolations(page, 'job list');
-    await home.openTab('گزارشها');
+    await home.openTab('گزارش‌ها');
     await expect(home.main.getByRole('img').first()).toBeVisible();
     await expectNoSeriousViolations(page, 'reports');
     await hub.open();
@@ -124,7 +124,7 @@ test('a new technician\'s start screen, application form, image sheet and portfo
   await home.expectTitle('پیشخوان همکاران');
   await expect(page.getByRole('heading', { name: 'پرونده همکاری شما' })).toBeVisible();
   await expectNoSeriousViolations(page, 'dashboard before approval');
-  await home.openTab('گزارشها');
+  await home.openTab('گزارش‌ها');
   await expectNoSeriousViolations(page, 'reports before approval');
 
   await hub.open();
@@ -153,7 +153,7 @@ test('a new technician\'s start screen, application form, image sheet and portfo
   await expectDialogRoundTrip(page, {
     label: 'delete confirmation',
     opener: item.deleteButton,
-    dialog: page.getByRole('dialog', { name: 'حذف نمونهکار' }),
+    dialog: page.getByRole('dialog', { name: 'حذف نمونه‌کار' }),
     close: () => page.keyboard.press('Escape'),
   });
   await hub.addItemButton.click();
@@ -183,7 +183,7 @@ test('at 200 % text size the sign-in and the dashboard stay whole and usable', a
   await expectUsableLayout(page, 'dashboard', [
     details.first(),
     details.last(),
-    home.main.getByRole('button', { name: 'همه کارهای ارجاعشده' }),
+    home.main.getByRole('button', { name: 'همه کارهای ارجاع‌شده' }),
     home.main.getByRole('button', { name: 'گزارش کار و درآمد' }),
     home.refreshButton,
     home.tab('پیشخوان'),

@@ -29,7 +29,7 @@ test.describe('the approved demo technician', () => {
   test('the dashboard greets by name, counts the service\'s jobs and shows the first two', async ({ page }, testInfo) => {
     const jobs = await api.jobs();
     await expect(page.getByRole('heading', { name: 'روز بخیر، رضا', exact: true })).toBeVisible();
-    await expect(page.getByText('کارهای ارجاعی و خدمتهای جاری را اینجا پیگیری کنید.')).toBeVisible();
+    await expect(page.getByText('کارهای ارجاعی و خدمت‌های جاری را اینجا پیگیری کنید.')).toBeVisible();
     for (const { label, statuses } of COUNTERS) {
       const count = jobs.filter((job) => statuses.includes(job.status)).length;
       await expect(home.counter(label), label).toHaveText(persianDigits(count));
@@ -40,7 +40,7 @@ test.describe('the approved demo technician', () => {
     await expect(home.tab('پیشخوان')).toHaveAttribute('aria-current', 'page');
     await snapshot(page, testInfo, 'dashboard');
 
-    await home.main.getByRole('button', { name: 'همه کارهای ارجاعشده' }).click();
+    await home.main.getByRole('button', { name: 'همه کارهای ارجاع‌شده' }).click();
     await home.expectTitle('کارهای من');
     expect(await home.listedJobs()).toEqual(jobs.map(listed));
   });
@@ -54,11 +54,11 @@ test.describe('the approved demo technician', () => {
 
     const completed = jobs.filter((job) => job.status === 'completed');
     expect(completed.length).toBeGreaterThan(0);
-    await home.filterChip('تکمیلشده').click();
+    await home.filterChip('تکمیل‌شده').click();
     await expectCompletedOnly(home, completed);
     await snapshot(page, testInfo, 'job-list-completed');
 
-    await home.openTab('گزارشها');
+    await home.openTab('گزارش‌ها');
     await home.openTab('کارهای من');
     await expectCompletedOnly(home, completed);
   });
@@ -68,10 +68,10 @@ test.describe('the approved demo technician', () => {
   }, testInfo) => {
     const report = await api.report();
     expect(report.monthly).toHaveLength(12);
-    await home.openTab('گزارشها');
+    await home.openTab('گزارش‌ها');
     const reports = new ReportsView(page);
 
-    await expect(reports.goldCard()).toHaveText(['دریافتی تأییدشده شما', toman(report.received), 'پرداختهای تأییدشده مشتریان']);
+    await expect(reports.goldCard()).toHaveText(['دریافتی تأییدشده شما', toman(report.received), 'پرداخت‌های تأییدشده مشتریان']);
     await expect(reports.chartColumns).toHaveCount(6);
     const lastSix = report.monthly.slice(-6);
     await expect
@@ -84,8 +84,8 @@ test.describe('the approved demo technician', () => {
       .poll(() => reports.lines())
       .toEqual([
         ['جمع فاکتورهای صادرشده', toman(report.billed)],
-        ['مانده دریافتنشده', toman(report.outstanding)],
-        ['کارهای تکمیلشده', persianDigits(report.completedJobs)],
+        ['مانده دریافت‌نشده', toman(report.outstanding)],
+        ['کارهای تکمیل‌شده', persianDigits(report.completedJobs)],
         ['کل کارهای ارجاعی', persianDigits(report.totalJobs)],
         ...report.monthly.map((month) => [persianDigits(month.label), toman(month.amount)]),
       ]);
@@ -149,8 +149,8 @@ test('a new technician sees the file to complete, and neither jobs nor reports a
   await expect(page.getByText('پرونده خود را تکمیل کنید و منتظر تأیید مدیر بمانید.')).toBeVisible();
   for (const { label } of COUNTERS) await expect(home.counter(label), label).toHaveText('۰');
   await expect(home.main.getByRole('heading', { name: 'پرونده همکاری شما' })).toBeVisible();
-  await expect(page.getByText('دریافت کار پس از تأیید مدیر فعال میشود.')).toBeVisible();
-  await expect(home.main.getByRole('button', { name: 'همه کارهای ارجاعشده' })).toHaveCount(0);
+  await expect(page.getByText('دریافت کار پس از تأیید مدیر فعال می‌شود.')).toBeVisible();
+  await expect(home.main.getByRole('button', { name: 'همه کارهای ارجاع‌شده' })).toHaveCount(0);
   await expect(home.jobNumbers()).toHaveCount(0);
   await snapshot(page, testInfo, 'dashboard-not-approved');
 
@@ -163,8 +163,8 @@ test('a new technician sees the file to complete, and neither jobs nor reports a
 
   await home.openTab('کارهای من');
   await expect(home.main.getByRole('heading', { name: 'درخواستی در این بخش نیست' })).toBeVisible();
-  await home.openTab('گزارشها');
-  await expect(home.main.getByRole('heading', { name: 'گزارشها پس از تأیید پرونده' })).toBeVisible();
+  await home.openTab('گزارش‌ها');
+  await expect(home.main.getByRole('heading', { name: 'گزارش‌ها پس از تأیید پرونده' })).toBeVisible();
   await snapshot(page, testInfo, 'reports-not-approved');
   // The refresh button reloads the account but, before approval, still no jobs.
   const account = page.waitForResponse((answer) => isGet(answer.request(), 'me/'));
@@ -179,7 +179,7 @@ test('a new technician sees the file to complete, and neither jobs nor reports a
 const COUNTERS = [
   { label: 'ارجاع جدید', statuses: ['assigned'] },
   { label: 'در جریان', statuses: ['accepted', 'in_progress', 'awaiting_confirmation'] },
-  { label: 'تکمیلشده', statuses: ['completed'] },
+  { label: 'تکمیل‌شده', statuses: ['completed'] },
 ];
 
 async function signIn(page: Page, demo: DemoService, phone: string): Promise<void> {
@@ -190,7 +190,7 @@ async function signIn(page: Page, demo: DemoService, phone: string): Promise<voi
 
 /** Only the "completed" chip is pressed, and the cards are the completed jobs with the service's labels. */
 async function expectCompletedOnly(home: HomePage, completed: readonly Job[]): Promise<void> {
-  await expect(home.filterChip('تکمیلشده')).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.filterChip('تکمیل‌شده')).toHaveAttribute('aria-pressed', 'true');
   await expect(home.filterChip('همه')).toHaveAttribute('aria-pressed', 'false');
   await expect(home.filterChip('فعال')).toHaveAttribute('aria-pressed', 'false');
   expect(await home.listedJobs()).toEqual(completed.map(listed));

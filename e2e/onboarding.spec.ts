@@ -32,7 +32,7 @@ test('a new technician files an application, adds a portfolio item, sends the fi
     await hub.open();
     await expect(hub.startTitle).toBeVisible();
     await expect(
-      page.getByText('اطلاعات هویتی، تخصصها و نمونهکارها را ثبت کنید. پس از بررسی مدیر، دریافت کار فعال میشود.'),
+      page.getByText('اطلاعات هویتی، تخصص‌ها و نمونه‌کارها را ثبت کنید. پس از بررسی مدیر، دریافت کار فعال می‌شود.'),
     ).toBeVisible();
     await shoot(page, testInfo, 'start-screen');
   });
@@ -178,8 +178,8 @@ test('deleting a portfolio item asks first: going back keeps it, confirming remo
   await expectPicture(item.picture);
 
   await item.deleteButton.click();
-  const dialog = page.getByRole('dialog', { name: 'حذف نمونهکار' });
-  await expect(dialog).toContainText('این نمونهکار حذف شود؟');
+  const dialog = page.getByRole('dialog', { name: 'حذف نمونه‌کار' });
+  await expect(dialog).toContainText('این نمونه‌کار حذف شود؟');
   await dialog.getByRole('button', { name: 'بازگشت' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(item.card).toBeVisible();
@@ -254,7 +254,7 @@ test('signing out asks first: going back stays, confirming returns to the sign-i
 
   await hub.signOutButton.click();
   const dialog = page.getByRole('dialog', { name: 'خروج از حساب' });
-  await expect(dialog).toContainText('از حساب همکاری خود خارج میشوید؟');
+  await expect(dialog).toContainText('از حساب همکاری خود خارج می‌شوید؟');
   await dialog.getByRole('button', { name: 'بازگشت' }).click();
   await expect(dialog).toHaveCount(0);
   await hub.expectShown();

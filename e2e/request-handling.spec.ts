@@ -46,6 +46,12 @@ test('an assigned job is accepted, started and declared finished, each step offe
     await shoot(page, testInfo, 'detail-assigned');
   });
 
+  await test.step("the location line links to the phone's map app, the line as shown being the query", async () => {
+    await expect(detail.main.getByText(LOCATION_LINE, { exact: true })).toBeVisible();
+    await expect(detail.routeLink).toBeVisible();
+    await expect(detail.routeLink).toHaveAttribute('href', `geo:0,0?q=${encodeURIComponent(LOCATION_LINE)}`);
+  });
+
   await test.step('accept posts an empty object at the first tap; the reloaded job offers to start', async () => {
     await detail.acceptButton.click();
     await expect(detail.startButton).toBeEnabled();
@@ -149,7 +155,7 @@ test('an invoice typed in Persian digits is issued, paid on site and, once the c
       },
     ]);
     await expect(detail.sectionHeadings()).toHaveText(['تشخیص نشتی آب', 'فاکتور خدمات', 'مسیر درخواست']);
-    await expect(detail.invoicePill('پرداختنشده')).toHaveCSS('color', GOLD);
+    await expect(detail.invoicePill('پرداخت‌نشده')).toHaveCSS('color', GOLD);
     await expect(detail.invoiceLine('اجرت خدمات × ۲')).toContainText('۹۰۰,۰۰۰ تومان');
     await expect(detail.invoiceLine('شیر فلکه برنجی × ۳')).toContainText('۳۶۰,۰۰۰ تومان');
     await expect(detail.invoicePanel.getByText('قطعات شش ماه ضمانت دارند.', { exact: true })).toBeVisible();
@@ -161,8 +167,8 @@ test('an invoice typed in Persian digits is issued, paid on site and, once the c
   await test.step('the on-site payment names the total, then waits for the customer', async () => {
     await detail.payOnSiteButton.click();
     await detail.answerConfirmation(
-      'مبلغ را دریافت کردهاید؟',
-      '۱,۲۶۰,۰۰۰ تومان برای تأیید پرداخت به مشتری نمایش داده میشود.',
+      'مبلغ را دریافت کرده‌اید؟',
+      '۱,۲۶۰,۰۰۰ تومان برای تأیید پرداخت به مشتری نمایش داده می‌شود.',
       'تأیید',
     );
     await expect(detail.invoicePanel.getByText(WAITING_NOTE, { exact: true })).toBeVisible();
@@ -300,9 +306,11 @@ interface SentRequest {
   body: unknown;
 }
 
+// The seeded first job's city and address.
+const LOCATION_LINE = 'تهران؛ سعادت‌آباد، خیابان علامه طباطبایی جنوبی، کوچه ۲۴، پلاک ۷، واحد ۳';
 const FINISH_TITLE = 'کار انجام شده است؟';
-const FINISH_MESSAGE = 'پس از اعلام شما، مشتری پایان کار را تأیید میکند.';
-const WAITING_NOTE = 'دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمیشود.';
+const FINISH_MESSAGE = 'پس از اعلام شما، مشتری پایان کار را تأیید می‌کند.';
+const WAITING_NOTE = 'دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمی‌شود.';
 const GOLD = 'rgb(243, 200, 94)';
 const GREEN = 'rgb(119, 195, 160)';
 const SOFT_RED = 'rgb(241, 140, 135)';

@@ -36,7 +36,7 @@ try {
   await shot(page, 'dashboard', () => page.getByText('مشاهده جزئیات').first().waitFor());
   await page.getByRole('button', { name: 'کارهای من' }).click();
   await shot(page, 'job-list', () => page.getByText('مشاهده جزئیات').first().waitFor());
-  await page.getByRole('button', { name: 'گزارشها' }).click();
+  await page.getByRole('button', { name: 'گزارش‌ها' }).click();
   await shot(page, 'reports', () => page.getByText('دریافتی تأییدشده شما').waitFor());
   await page.getByRole('button', { name: 'پروفایل' }).click();
   await shot(page, 'hub-approved', () => page.getByText('خروج از حساب').waitFor());
@@ -45,10 +45,10 @@ try {
   await page.getByRole('dialog').getByRole('button', { name: 'بازگشت' }).click();
   await page.getByRole('button', { name: 'افزودن' }).click();
   await shot(page, 'portfolio-editor', () => page.getByTestId('portfolio-title').waitFor());
-  await page.getByRole('button', { name: 'انتخاب تصویر نمونهکار' }).click();
+  await page.getByRole('button', { name: 'انتخاب تصویر نمونه‌کار' }).click();
   await shot(page, 'image-sheet', () => page.getByRole('dialog', { name: 'انتخاب تصویر' }).waitFor());
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'ذخیره نمونهکار' }).click();
+  await page.getByRole('button', { name: 'ذخیره نمونه‌کار' }).click();
   await shot(page, 'portfolio-unchecked', () => page.getByText('این بخش را تکمیل کنید.').first().waitFor());
   await page.getByRole('banner').getByRole('button', { name: 'بازگشت' }).click();
 
@@ -79,8 +79,8 @@ try {
   await signIn(fresh, '09121111111');
   await shot(fresh, 'dashboard-not-approved', () => fresh.getByText('پرونده همکاری شما').waitFor());
   await fresh.getByRole('button', { name: 'پروفایل' }).click();
-  await shot(fresh, 'hub-start', () => fresh.getByText('شروع ثبتنام تکنسین').waitFor());
-  await fresh.getByRole('button', { name: 'شروع ثبتنام تکنسین' }).click();
+  await shot(fresh, 'hub-start', () => fresh.getByText('شروع ثبت‌نام تکنسین').waitFor());
+  await fresh.getByRole('button', { name: 'شروع ثبت‌نام تکنسین' }).click();
   await shot(fresh, 'application-form', () => fresh.getByTestId('tech-first_name').waitFor());
 } finally {
   await browser.close();

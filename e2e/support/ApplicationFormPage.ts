@@ -11,7 +11,7 @@ export class ApplicationFormPage {
   constructor(private readonly page: Page) {
     this.nationalCard = new ImageTile(page, 'تصویر کارت ملی');
     this.avatar = new ImageTile(page, 'عکس پرسنلی');
-    this.saveButton = page.getByRole('button', { name: 'ذخیره و ادامه ثبتنام' });
+    this.saveButton = page.getByRole('button', { name: 'ذخیره و ادامه ثبت‌نام' });
     this.saveIntroductionButton = page.getByRole('button', { name: 'ذخیره معرفی' });
   }
 

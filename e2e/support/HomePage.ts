@@ -8,7 +8,7 @@ export class HomePage {
 
   constructor(private readonly page: Page) {
     this.main = page.getByRole('main');
-    this.refreshButton = page.getByRole('button', { name: 'بهروزرسانی', exact: true });
+    this.refreshButton = page.getByRole('button', { name: 'به‌روزرسانی', exact: true });
   }
 
   async expectTitle(title: string): Promise<void> {
@@ -75,7 +75,7 @@ export class HomePage {
     return Array.from({ length: count }, (_, index) => listed.get(index + 1) ?? { number: '', label: '' });
   }
 
-  filterChip(label: 'همه' | 'فعال' | 'تکمیلشده'): Locator {
+  filterChip(label: 'همه' | 'فعال' | 'تکمیل‌شده'): Locator {
     return this.main.getByRole('button', { name: label, exact: true });
   }
 
@@ -112,7 +112,7 @@ export type HomeTabLabel = keyof typeof tabTitles;
 const tabTitles = {
   پیشخوان: 'پیشخوان همکاران',
   'کارهای من': 'کارهای من',
-  گزارشها: 'گزارش کار و درآمد',
+  گزارش‌ها: 'گزارش کار و درآمد',
   پروفایل: 'پروفایل من',
 } as const;
 

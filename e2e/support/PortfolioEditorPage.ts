@@ -11,12 +11,12 @@ export class PortfolioEditorPage {
   constructor(private readonly page: Page) {
     this.title = page.getByTestId('portfolio-title');
     this.description = page.getByTestId('portfolio-description');
-    this.newPicture = new ImageTile(page, 'انتخاب تصویر نمونهکار');
-    this.saveButton = page.getByRole('button', { name: 'ذخیره نمونهکار' });
+    this.newPicture = new ImageTile(page, 'انتخاب تصویر نمونه‌کار');
+    this.saveButton = page.getByRole('button', { name: 'ذخیره نمونه‌کار' });
   }
 
   async expectShown(): Promise<void> {
-    await expect(this.page.getByRole('heading', { level: 1 })).toHaveText('ثبت نمونهکار');
+    await expect(this.page.getByRole('heading', { level: 1 })).toHaveText('ثبت نمونه‌کار');
   }
 
   async fill(title: string, description: string): Promise<void> {

@@ -12,6 +12,8 @@ export class RequestDetailPage {
   readonly issueInvoiceButton: Locator;
   readonly viewInvoiceButton: Locator;
   readonly payOnSiteButton: Locator;
+  /** The link from the location line to the phone's map app. */
+  readonly routeLink: Locator;
   /** The invoice panel: its heading, lines, note, total and payment part. */
   readonly invoicePanel: Locator;
   readonly dialog: Locator;
@@ -19,7 +21,7 @@ export class RequestDetailPage {
   constructor(private readonly page: Page) {
     // Pages below the top one are hidden from assistive technology, so roles find the top page only.
     this.main = page.getByRole('main');
-    this.refreshButton = page.getByRole('banner').getByRole('button', { name: 'بهروزرسانی', exact: true });
+    this.refreshButton = page.getByRole('banner').getByRole('button', { name: 'به‌روزرسانی', exact: true });
     this.backButton = page.getByRole('banner').getByRole('button', { name: 'بازگشت', exact: true });
     const button = (name: string) => this.main.getByRole('button', { name, exact: true });
     this.acceptButton = button('پذیرش این کار');
@@ -29,6 +31,7 @@ export class RequestDetailPage {
     this.issueInvoiceButton = button('صدور فاکتور');
     this.viewInvoiceButton = button('مشاهده و ویرایش فاکتور');
     this.payOnSiteButton = button('ثبت دریافت مبلغ در محل');
+    this.routeLink = this.main.getByRole('link', { name: 'مسیریابی', exact: true });
     this.invoicePanel = this.main
       .locator('div')
       .filter({ has: page.getByRole('heading', { name: 'فاکتور خدمات', exact: true }) })

@@ -12,7 +12,7 @@ import { LoginScreen } from './LoginScreen';
 import { SecureSessionStore } from './SecureSessionStore';
 
 const PHONE_MESSAGE = 'شماره موبایل معتبر وارد کنید.';
-const CODE_MESSAGE = 'کد ششرقمی وارد کنید.';
+const CODE_MESSAGE = 'کد شش‌رقمی وارد کنید.';
 const GENERIC_FAILURE = 'عملیات انجام نشد. دوباره تلاش کنید.';
 const NO_CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 const REQUEST_CODE = 'auth/request-code/';

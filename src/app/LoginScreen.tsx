@@ -154,7 +154,7 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
         </Panel>
         <div className={styles.note}>
           <HowToRegOutlined className={styles.noteIcon} />
-          <p className={text.small}>حساب شما با شماره موبایل محافظت میشود.</p>
+          <p className={text.small}>حساب شما با شماره موبایل محافظت می‌شود.</p>
         </div>
       </div>
     </main>

@@ -102,6 +102,7 @@ function mount(storage: MemoryStorage) {
     imagePicker: { pick: () => Promise.resolve(null) },
     lifecycle: createWebLifecycle(),
     statusBar: { paint: () => Promise.resolve() },
+    platform: 'browser',
   };
   render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />);
 }

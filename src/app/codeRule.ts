@@ -5,6 +5,6 @@ export function codeRule(value: string | null | undefined): string | undefined {
   return sixDigits.test(latin(value ?? '')) ? undefined : CODE_MESSAGE;
 }
 
-export const CODE_MESSAGE = 'کد ششرقمی وارد کنید.';
+export const CODE_MESSAGE = 'کد شش‌رقمی وارد کنید.';
 
 const sixDigits = /^[0-9]{6}$/;

@@ -17,8 +17,8 @@ describe('Dashboard', () => {
   it('tells an approved technician without jobs that none has been referred yet', () => {
     renderDashboard({ first_name: 'رضا' }, true);
     expect(screen.getByText('هنوز کاری ارجاع نشده')).toBeInTheDocument();
-    expect(screen.getByText('کارهای ارجاعی و خدمتهای جاری را اینجا پیگیری کنید.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'همه کارهای ارجاعشده' })).toBeInTheDocument();
+    expect(screen.getByText('کارهای ارجاعی و خدمت‌های جاری را اینجا پیگیری کنید.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'همه کارهای ارجاع‌شده' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'گزارش کار و درآمد' })).toBeInTheDocument();
     expect(screen.queryByText('پرونده همکاری شما')).toBeNull();
   });

@@ -43,12 +43,12 @@ export function Dashboard({
       <div className={styles.counters}>
         <CounterTile label="ارجاع جدید" value={fa(counts.assigned)} />
         <CounterTile label="در جریان" value={fa(counts.running)} />
-        <CounterTile label="تکمیلشده" value={fa(counts.completed)} />
+        <CounterTile label="تکمیل‌شده" value={fa(counts.completed)} />
       </div>
       {!approved && (
         <EmptyState
           title="پرونده همکاری شما"
-          text="دریافت کار پس از تأیید مدیر فعال میشود."
+          text="دریافت کار پس از تأیید مدیر فعال می‌شود."
           icon={<VerifiedUserOutlined />}
           action={
             <Button variant="filled" onClick={() => onSelectTab(PROFILE_TAB)}>
@@ -60,7 +60,7 @@ export function Dashboard({
       {approved && jobs.length === 0 && (
         <EmptyState
           title="هنوز کاری ارجاع نشده"
-          text="کارهای ارجاعشده در این بخش نمایش داده میشوند."
+          text="کارهای ارجاع‌شده در این بخش نمایش داده می‌شوند."
           icon={<InboxOutlined />}
         />
       )}
@@ -73,7 +73,7 @@ export function Dashboard({
       )}
       {approved ? (
         <Button variant="filled" fullWidth onClick={() => onSelectTab(JOBS_TAB)}>
-          همه کارهای ارجاعشده
+          همه کارهای ارجاع‌شده
         </Button>
       ) : (
         <Button variant="filled" fullWidth onClick={() => onSelectTab(PROFILE_TAB)}>
@@ -94,7 +94,7 @@ function greetingName(account: JsonMap | null): string {
 }
 
 const GREETING = 'روز بخیر، ';
-const HINT_APPROVED = 'کارهای ارجاعی و خدمتهای جاری را اینجا پیگیری کنید.';
+const HINT_APPROVED = 'کارهای ارجاعی و خدمت‌های جاری را اینجا پیگیری کنید.';
 const HINT_NOT_APPROVED = 'پرونده خود را تکمیل کنید و منتظر تأیید مدیر بمانید.';
 const FIRST_JOBS = 2;
 const JOBS_TAB = 1;

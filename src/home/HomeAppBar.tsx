@@ -9,7 +9,7 @@ export const HomeAppBar = memo(function HomeAppBar({ title, onRefresh }: { title
     <AppBar
       title={title}
       end={
-        <IconButton label="بهروزرسانی" onClick={onRefresh}>
+        <IconButton label="به‌روزرسانی" onClick={onRefresh}>
           <RefreshRounded />
         </IconButton>
       }

@@ -32,14 +32,14 @@ describe('HomeShell before approval', () => {
     expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
     expect(counters()).toEqual(['۰', '۰', '۰']);
     expect(screen.getByRole('button', { name: 'تکمیل پرونده' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'همه کارهای ارجاعشده' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'همه کارهای ارجاع‌شده' })).toBeNull();
     expect(cardNumbers()).toEqual([]);
 
     tapTab('کارهای من');
     expect(await screen.findByText('درخواستی در این بخش نیست')).toBeInTheDocument();
-    tapTab('گزارشها');
-    expect(await screen.findByText('گزارشها پس از تأیید پرونده')).toBeInTheDocument();
-    await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
+    tapTab('گزارش‌ها');
+    expect(await screen.findByText('گزارش‌ها پس از تأیید پرونده')).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
     await waitFor(() => expect(paths(backend)).toEqual(['me/', 'catalog/']));
     tapTab('پیشخوان');
     expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
@@ -56,9 +56,9 @@ describe('HomeShell before approval', () => {
   it('marks the shown tab, and it alone, as the current page', async () => {
     mountHome(new FakeBackend(), PENDING);
     expect(currentTabs()).toEqual(['پیشخوان']);
-    tapTab('گزارشها');
-    expect(await screen.findByText('گزارشها پس از تأیید پرونده')).toBeInTheDocument();
-    expect(currentTabs()).toEqual(['گزارشها']);
+    tapTab('گزارش‌ها');
+    expect(await screen.findByText('گزارش‌ها پس از تأیید پرونده')).toBeInTheDocument();
+    expect(currentTabs()).toEqual(['گزارش‌ها']);
   });
 
   it('picks up an approval on resume and then loads the jobs', async () => {
@@ -81,18 +81,18 @@ describe('HomeShell with an approved technician', () => {
     expect(counters()).toEqual(['۱', '۲', '۱']);
     expect(cardNumbers()).toEqual(['#۱', '#۲']);
     expect(screen.getByText('روز بخیر، رضا')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'همه کارهای ارجاعشده' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'همه کارهای ارجاع‌شده' })).toBeInTheDocument();
     expect(screen.queryByText('هنوز کاری ارجاع نشده')).toBeNull();
   });
 
   it.each([
     ['همه', ['#۱', '#۲', '#۳', '#۴', '#۵']],
     ['فعال', ['#۱', '#۲', '#۳', '#۵']],
-    ['تکمیلشده', ['#۴']],
+    ['تکمیل‌شده', ['#۴']],
   ])('filters the job list by "%s" without asking again', async (chip, numbers) => {
     const backend = new FakeBackend().pages(JOBS, FIVE_JOBS, 2);
     mountHome(backend, APPROVED);
-    const allJobs = await screen.findByRole('button', { name: 'همه کارهای ارجاعشده' });
+    const allJobs = await screen.findByRole('button', { name: 'همه کارهای ارجاع‌شده' });
     act(() => allJobs.click());
     await waitFor(() => expect(cardNumbers()).toHaveLength(5));
     const loads = backend.sent('GET', JOBS).length;
@@ -108,13 +108,13 @@ describe('HomeShell with an approved technician', () => {
     mountHome(backend, APPROVED);
     tapTab('کارهای من');
     await waitFor(() => expect(cardNumbers()).toEqual(['#۱']));
-    act(() => screen.getByRole('button', { name: 'تکمیلشده' }).click());
+    act(() => screen.getByRole('button', { name: 'تکمیل‌شده' }).click());
     expect(screen.getByText('درخواستی در این بخش نیست')).toBeInTheDocument();
-    tapTab('گزارشها');
+    tapTab('گزارش‌ها');
     expect(await screen.findByText('دریافتی تأییدشده شما')).toBeInTheDocument();
     tapTab('کارهای من');
     expect(await screen.findByText('درخواستی در این بخش نیست')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'تکمیلشده' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'تکمیل‌شده' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it.each(['پیشخوان', 'کارهای من'])('loads the jobs again when the selected tab "%s" is tapped', async (tab) => {
@@ -131,10 +131,10 @@ describe('HomeShell with an approved technician', () => {
     const backend = refreshing(APPROVED).on('GET', JOBS, { body: FIVE_JOBS }).on('GET', REPORTS, { body: REPORT });
     mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
-    tapTab('گزارشها');
+    tapTab('گزارش‌ها');
     expect(await screen.findByText('دریافتی تأییدشده شما')).toBeInTheDocument();
-    tapTab('گزارشها');
-    await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
+    tapTab('گزارش‌ها');
+    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
     await waitFor(() => expect(backend.sent('GET', JOBS).length).toBe(2));
     expect(backend.sent('GET', 'me/').length).toBe(1);
     // Neither tapping the shown tab again nor the home's refresh asks for the report again.
@@ -194,7 +194,7 @@ describe('HomeShell with an approved technician', () => {
       .on('GET', 'catalog/', { body: {} });
     mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
-    await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
+    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
     expect(await screen.findByText('نشست در دسترس نیست.')).toBeInTheDocument();
     expect(backend.sent('GET', JOBS).length).toBe(1);
     expect(cardNumbers()).toEqual(['#۱', '#۲']);
@@ -205,7 +205,7 @@ describe('HomeShell with an approved technician', () => {
     mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
     backend.on('GET', JOBS, { status: 503, body: { detail: 'فهرست کارها در دسترس نیست.' } });
-    await act(async () => screen.getByRole('button', { name: 'بهروزرسانی' }).click());
+    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
     await waitFor(() => expect(screen.getAllByText('فهرست کارها در دسترس نیست.')).toHaveLength(2));
     expect(screen.getByText('ارتباط برقرار نشد')).toBeInTheDocument();
     expect(cardNumbers()).toEqual([]);
@@ -265,7 +265,7 @@ function currentTabs(): string[] {
 
 /** The dashboard's counters, from the start of the line. */
 function counters(): string[] {
-  return ['ارجاع جدید', 'در جریان', 'تکمیلشده'].map((label) => {
+  return ['ارجاع جدید', 'در جریان', 'تکمیل‌شده'].map((label) => {
     const tile = screen.getByText(label).parentElement!;
     return tile.textContent!.replace(label, '');
   });

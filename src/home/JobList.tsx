@@ -44,7 +44,7 @@ export function JobList({
       {shown.length === 0 ? (
         <EmptyState
           title="درخواستی در این بخش نیست"
-          text="وضعیت درخواستها و اطلاعات هر کار اینجا نمایش داده میشوند."
+          text="وضعیت درخواست‌ها و اطلاعات هر کار اینجا نمایش داده می‌شوند."
           icon={<InboxOutlined />}
         />
       ) : (

@@ -7,7 +7,7 @@ import { PersonOutlined } from '../ui/icons/PersonOutlined';
 export const homeTabs = [
   { index: 0, label: 'پیشخوان', title: 'پیشخوان همکاران', Icon: HomeOutlined },
   { index: 1, label: 'کارهای من', title: 'کارهای من', Icon: HandymanOutlined },
-  { index: 2, label: 'گزارشها', title: 'گزارش کار و درآمد', Icon: BarChartOutlined },
+  { index: 2, label: 'گزارش‌ها', title: 'گزارش کار و درآمد', Icon: BarChartOutlined },
   { index: 3, label: 'پروفایل', title: 'پروفایل من', Icon: PersonOutlined },
 ] as const;
 

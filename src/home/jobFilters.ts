@@ -4,7 +4,7 @@ import type { JsonMap } from '../api/JsonMap';
 export const jobFilters = [
   { value: 0, label: 'همه', passes: () => true },
   { value: 1, label: 'فعال', passes: (job: JsonMap) => job.status !== 'completed' },
-  { value: 2, label: 'تکمیلشده', passes: (job: JsonMap) => job.status === 'completed' },
+  { value: 2, label: 'تکمیل‌شده', passes: (job: JsonMap) => job.status === 'completed' },
 ] as const satisfies readonly { value: number; label: string; passes: (job: JsonMap) => boolean }[];
 
 /** The jobs that pass the filter, in list order; "all" gives the list itself. */

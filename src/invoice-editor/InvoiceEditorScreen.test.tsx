@@ -78,7 +78,7 @@ describe('InvoiceEditorScreen', () => {
   it('sends the whole invoice in the fixed shape: note trimmed, lines in order, typed digits as integers', async () => {
     const { backend, user, closed } = openEditor(null);
     await user.click(addButton());
-    await user.selectOptions(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[1]!, 'سایر هزینهها');
+    await user.selectOptions(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[1]!, 'سایر هزینه‌ها');
     await retype(user, 'invoice-title-0', '  اجرت نصب  ');
     await retype(user, 'invoice-price-0', '۲۵۰۰۰۰');
     await retype(user, 'invoice-title-1', 'ایاب و ذهاب');

@@ -6,7 +6,7 @@ import { mapsIn } from '../api/looseRecord';
 export const invoiceKinds = [
   { kind: 'labor', label: 'اجرت' },
   { kind: 'part', label: 'قطعه' },
-  { kind: 'other', label: 'سایر هزینهها' },
+  { kind: 'other', label: 'سایر هزینه‌ها' },
 ] as const satisfies readonly { kind: string; label: string }[];
 
 export const maxInvoiceLines = 50;

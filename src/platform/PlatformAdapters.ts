@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './AppLifecycle';
 import type { ImagePicker } from './ImagePicker';
+import type { PlatformName } from './PlatformName';
 import type { SecureStorage } from './SecureStorage';
 import type { StatusBarPainter } from './StatusBarPainter';
 
@@ -9,4 +10,5 @@ export interface PlatformAdapters {
   imagePicker: ImagePicker;
   lifecycle: AppLifecycle;
   statusBar: StatusBarPainter;
+  platform: PlatformName;
 }

@@ -1,4 +1,5 @@
 import type { PlatformAdapters } from './PlatformAdapters';
+import type { PlatformName } from './PlatformName';
 import type { SecureStorage } from './SecureStorage';
 import { createWebImagePicker } from './webImagePicker';
 import { createWebLifecycle } from './webLifecycle';
@@ -12,7 +13,7 @@ import { createWebStatusBar } from './webStatusBar';
  * them from their own files: the web build's first download does not carry them.
  */
 export async function selectAdapters(native: boolean): Promise<PlatformAdapters> {
-  const [secureStorage, imagePicker, lifecycle, statusBar] = await Promise.all([
+  const [secureStorage, imagePicker, lifecycle, statusBar, platform] = await Promise.all([
     guarded(
       'secure storage',
       native ? async () => (await import('./nativeSecureStorage')).createNativeSecureStorage() : createWebSecureStorage,
@@ -33,8 +34,13 @@ export async function selectAdapters(native: boolean): Promise<PlatformAdapters>
       native ? async () => (await import('./nativeStatusBar')).createNativeStatusBar() : createWebStatusBar,
       createWebStatusBar,
     ),
+    guarded<PlatformName>(
+      'platform',
+      native ? async () => (await import('./nativePlatform')).nativePlatform() : () => 'browser',
+      () => 'browser',
+    ),
   ]);
-  return { secureStorage, imagePicker, lifecycle, statusBar };
+  return { secureStorage, imagePicker, lifecycle, statusBar, platform };
 }
 
 async function guarded<T>(name: string, create: () => T | Promise<T>, fallback: () => T): Promise<T> {

@@ -12,7 +12,7 @@ describe('ReportsScreen', () => {
   it('shows the placeholder and asks nothing before approval', async () => {
     const backend = new FakeBackend().on('GET', REPORTS, { body: report([]) });
     mountReports(backend, false);
-    expect(screen.getByText('گزارشها پس از تأیید پرونده')).toBeInTheDocument();
+    expect(screen.getByText('گزارش‌ها پس از تأیید پرونده')).toBeInTheDocument();
     await act(async () => undefined);
     expect(backend.requests).toEqual([]);
   });
@@ -31,8 +31,8 @@ describe('ReportsScreen', () => {
     mountReports(backend, true);
     expect(await screen.findByText('۱,۵۰۰,۰۰۰ تومان')).toBeInTheDocument();
     expect(row('جمع فاکتورهای صادرشده')).toBe('۲,۰۰۰,۰۰۰ تومان');
-    expect(row('مانده دریافتنشده')).toBe('۵۰۰,۰۰۰ تومان');
-    expect(row('کارهای تکمیلشده')).toBe('۱۲');
+    expect(row('مانده دریافت‌نشده')).toBe('۵۰۰,۰۰۰ تومان');
+    expect(row('کارهای تکمیل‌شده')).toBe('۱۲');
     expect(row('کل کارهای ارجاعی')).toBe('۳۰');
   });
 
@@ -81,7 +81,7 @@ describe('ReportsScreen', () => {
       account: ACCOUNT,
     });
     rerender(<ReportsScreen session={session} approved />);
-    expect(screen.queryByText('گزارشها پس از تأیید پرونده')).toBeNull();
+    expect(screen.queryByText('گزارش‌ها پس از تأیید پرونده')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'آذر: ۱۰ تومان' })).toBeInTheDocument();
     rerender(<ReportsScreen session={session} approved />);

@@ -34,8 +34,8 @@ export function ReportsScreen({ session, approved }: { session: AppSession; appr
     return (
       <Padded>
         <EmptyState
-          title="گزارشها پس از تأیید پرونده"
-          text="با فعالشدن همکاری، کارها و درآمدتان را اینجا پیگیری کنید."
+          title="گزارش‌ها پس از تأیید پرونده"
+          text="با فعال‌شدن همکاری، کارها و درآمدتان را اینجا پیگیری کنید."
           icon={<BarChartRounded />}
         />
       </Padded>
@@ -63,13 +63,13 @@ export function ReportsScreen({ session, approved }: { session: AppSession; appr
         <div className={styles.received}>
           <p className={styles.receivedTitle}>دریافتی تأییدشده شما</p>
           <p className={styles.receivedAmount}>{money(record.received)}</p>
-          <p className={styles.receivedNote}>پرداختهای تأییدشده مشتریان</p>
+          <p className={styles.receivedNote}>پرداخت‌های تأییدشده مشتریان</p>
         </div>
         <Panel>
           {[
             { label: 'جمع فاکتورهای صادرشده', value: money(record.billed) },
-            { label: 'مانده دریافتنشده', value: money(record.outstanding) },
-            { label: 'کارهای تکمیلشده', value: fa(record.completed_jobs) },
+            { label: 'مانده دریافت‌نشده', value: money(record.outstanding) },
+            { label: 'کارهای تکمیل‌شده', value: fa(record.completed_jobs) },
             { label: 'کل کارهای ارجاعی', value: fa(record.total_jobs) },
           ].map(({ label, value }, index) => (
             <Fragment key={label}>
@@ -84,7 +84,7 @@ export function ReportsScreen({ session, approved }: { session: AppSession; appr
         ) : (
           <EmptyState
             title="هنوز پرداختی تأیید نشده"
-            text="دریافت در محل پس از تأیید مشتری به گزارش اضافه میشود."
+            text="دریافت در محل پس از تأیید مشتری به گزارش اضافه می‌شود."
             icon={<AccountBalanceWalletOutlined />}
           />
         )}

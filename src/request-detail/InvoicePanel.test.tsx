@@ -6,7 +6,7 @@ import { InvoicePanel } from './InvoicePanel';
 import { invoiceRecord } from './testing/requestRecord';
 
 const PAY = 'ثبت دریافت مبلغ در محل';
-const WAITING = 'دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمیشود.';
+const WAITING = 'دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمی‌شود.';
 
 function show(invoice: JsonMap, busy = false) {
   const onPayOnSite = vi.fn();
@@ -16,9 +16,9 @@ function show(invoice: JsonMap, busy = false) {
 
 describe('InvoicePanel', () => {
   it.each([
-    [[], 'پرداختنشده', true, false],
-    [null, 'پرداختنشده', true, false],
-    [[{ status: 'voided' }], 'پرداختنشده', true, false],
+    [[], 'پرداخت‌نشده', true, false],
+    [null, 'پرداخت‌نشده', true, false],
+    [[{ status: 'voided' }], 'پرداخت‌نشده', true, false],
     [[{ status: 'pending' }], 'منتظر تأیید پرداخت', false, true],
     [[{ status: 'voided' }, { status: 'pending' }, { status: 'pending' }], 'منتظر تأیید پرداخت', false, true],
     [[{ status: 'pending' }, { status: 'verified' }], 'پرداخت تأییدشده', false, false],

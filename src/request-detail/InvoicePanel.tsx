@@ -38,7 +38,7 @@ export function InvoicePanel({ invoice, busy, onPayOnSite }: InvoicePanelProps) 
           </div>
         )}
         {state === 'pending' && (
-          <p className={classNames(text.small, styles.waiting)}>دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمیشود.</p>
+          <p className={classNames(text.small, styles.waiting)}>دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمی‌شود.</p>
         )}
       </div>
     </Panel>

@@ -1,10 +1,12 @@
 import type { ApiClient } from '../api/ApiClient';
 import { readAny, type JsonMap } from '../api/JsonMap';
 import { mapOrNull, mapsIn } from '../api/looseRecord';
+import { usePlatform } from '../app/PlatformContext';
 import { classNames } from '../ui/classNames';
 import { fa, jalaliDate, latin } from '../ui/format';
 import { CalendarMonthOutlined } from '../ui/icons/CalendarMonthOutlined';
 import { LocationOnOutlined } from '../ui/icons/LocationOnOutlined';
+import { MapOutlined } from '../ui/icons/MapOutlined';
 import { PersonOutlined } from '../ui/icons/PersonOutlined';
 import { Panel } from '../ui/Panel';
 import { RemoteImage } from '../ui/RemoteImage';
@@ -12,11 +14,13 @@ import { StatusPill } from '../ui/StatusPill';
 import text from '../ui/text.module.css';
 import { InfoLine } from './InfoLine';
 import styles from './MainPanel.module.css';
+import { mapAddress } from './mapAddress';
 
 /** The job itself: service and status, description, where, when, who, and the customer's photos. */
 export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
+  const { platform } = usePlatform();
   const service = mapOrNull(request.service);
-  const city = mapOrNull(request.city);
+  const place = locationLine(request);
   const phone = readAny(request, 'customer_phone');
   const dial = dialable(phone);
   const photos = mapsIn(request.photos).map((photo) => readAny(photo, 'image'));
@@ -30,7 +34,13 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
         <p>{readAny(request, 'description')}</p>
         <hr className={styles.divider} />
         <InfoLine icon={<LocationOnOutlined />}>
-          {(city === null ? '' : readAny(city, 'name')) + '؛ ' + readAny(request, 'address')}
+          <span>{place}</span>
+          {place !== '' && (
+            <a href={mapAddress(platform, place)} className={classNames(styles.link, styles.route)}>
+              <MapOutlined />
+              مسیریابی
+            </a>
+          )}
         </InfoLine>
         <InfoLine icon={<CalendarMonthOutlined />}>{jalaliDate(request.scheduled_at)}</InfoLine>
         <InfoLine icon={<PersonOutlined />}>
@@ -38,7 +48,7 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
           {dial === '' ? (
             fa(phone)
           ) : (
-            <a href={`tel:${dial}`} dir="ltr" className={styles.phone}>
+            <a href={`tel:${dial}`} dir="ltr" className={styles.link}>
               {fa(phone)}
             </a>
           )}
@@ -61,6 +71,12 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
       </div>
     </Panel>
   );
+}
+
+/** City, then address, as far as the request names them. */
+function locationLine(request: JsonMap): string {
+  const city = mapOrNull(request.city);
+  return [city === null ? '' : readAny(city, 'name'), readAny(request, 'address')].filter((part) => part.trim() !== '').join('؛ ');
 }
 
 /** The number as a dialler takes it: Western digits only, with the leading + of an international number. */

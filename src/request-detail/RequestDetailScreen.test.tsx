@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { AppAudience } from '../app/AppAudience';
+import type { PlatformName } from '../platform/PlatformName';
 import { OFFLINE } from '../test/FakeBackend';
 import { renderApp } from '../test/renderApp';
 import { RequestDetailScreen } from './RequestDetailScreen';
@@ -12,8 +13,8 @@ const PATH = 'requests/5/';
 const ACTION_FAILED = 'عملیات انجام نشد. دوباره تلاش کنید.';
 const CONTROL_LABELS = ['پذیرش این کار', 'امکان انجام این کار را ندارم', 'شروع کار', 'اعلام پایان کار'];
 
-function openDetail(record: JsonMap, options: { onClose?: () => void } = {}) {
-  const pages = renderApp();
+function openDetail(record: JsonMap, options: { onClose?: () => void; platform?: PlatformName } = {}) {
+  const pages = renderApp(undefined, { platform: options.platform });
   pages.backend.on('GET', PATH, { body: record });
   const closed = pages.push(() => (
     <RequestDetailScreen
@@ -28,8 +29,15 @@ function openDetail(record: JsonMap, options: { onClose?: () => void } = {}) {
 
 const loaded = () => screen.findByRole('heading', { name: 'تعمیر آبگرمکن دیواری' });
 const button = (name: string) => screen.getByRole('button', { name });
-const refreshButton = () => button('بهروزرسانی');
+const refreshButton = () => button('به‌روزرسانی');
 const dialog = () => within(screen.getByRole('dialog'));
+
+// "تهران", "؛ " and "خیابان آزادی، کوچه ۱۲" as a URI query carries them.
+const TEHRAN = '%D8%AA%D9%87%D8%B1%D8%A7%D9%86';
+const SEPARATOR = '%D8%9B%20';
+const STREET = '%D8%AE%DB%8C%D8%A7%D8%A8%D8%A7%D9%86%20%D8%A2%D8%B2%D8%A7%D8%AF%DB%8C%D8%8C%20%DA%A9%D9%88%DA%86%D9%87%20%DB%B1%DB%B2';
+const BOTH = TEHRAN + SEPARATOR + STREET;
+const BOTH_LINE = 'تهران؛ خیابان آزادی، کوچه ۱۲';
 
 describe('RequestDetailScreen', () => {
   it('shows progress, then the job: heading, status, place, time and a dialable phone', async () => {
@@ -45,6 +53,44 @@ describe('RequestDetailScreen', () => {
     const phone = screen.getByRole('link', { name: '۰۹۱۲ ۱۲۳ ۴۵۶۷' });
     expect(phone).toHaveAttribute('href', 'tel:09121234567');
     expect(phone.parentElement).toHaveTextContent('مریم احمدی · ۰۹۱۲ ۱۲۳ ۴۵۶۷');
+  });
+
+  it.each([
+    { where: 'city and address', platform: 'browser', changes: {}, line: BOTH_LINE, href: `geo:0,0?q=${BOTH}` },
+    { where: 'city and address', platform: 'android', changes: {}, line: BOTH_LINE, href: `geo:0,0?q=${BOTH}` },
+    { where: 'city and address', platform: 'ios', changes: {}, line: BOTH_LINE, href: `https://maps.apple.com/?q=${BOTH}` },
+    { where: 'the city only', platform: 'browser', changes: { address: '' }, line: 'تهران', href: `geo:0,0?q=${TEHRAN}` },
+    { where: 'the city only', platform: 'ios', changes: { address: null }, line: 'تهران', href: `https://maps.apple.com/?q=${TEHRAN}` },
+    { where: 'the address only', platform: 'android', changes: { city: null }, line: 'خیابان آزادی، کوچه ۱۲', href: `geo:0,0?q=${STREET}` },
+    {
+      where: 'the address only',
+      platform: 'ios',
+      changes: { city: { id: 1, name: ' ' } },
+      line: 'خیابان آزادی، کوچه ۱۲',
+      href: `https://maps.apple.com/?q=${STREET}`,
+    },
+  ] satisfies { platform: PlatformName; [key: string]: unknown }[])(
+    'with $where on $platform, the location line links "مسیریابی" to the map app',
+    async ({ platform, changes, line, href }) => {
+      openDetail(requestRecord(changes), { platform });
+      await loaded();
+      const route = screen.getByRole('link', { name: 'مسیریابی' });
+      expect(route).toHaveAttribute('href', href);
+      expect(within(route).getByTestId('MapOutlinedIcon')).toBeInTheDocument();
+      expect(screen.getByText(line, { exact: true })).toBeInTheDocument();
+      expect(route.parentElement).toHaveTextContent(`${line}مسیریابی`);
+    },
+  );
+
+  it.each([
+    { city: null, address: '' },
+    { city: { id: 1, name: '' }, address: '   ' },
+    { city: undefined, address: undefined },
+  ])('with neither city nor address (%j) offers no route', async (changes) => {
+    openDetail(requestRecord(changes));
+    await loaded();
+    expect(screen.queryByRole('link', { name: 'مسیریابی' })).toBeNull();
+    expect(screen.queryByText('؛', { exact: false })).toBeNull();
   });
 
   it('writes the appointment in the Solar Hijri calendar and Tehran time', async () => {
@@ -174,7 +220,7 @@ describe('RequestDetailScreen', () => {
     backend.on('POST', 'requests/5/actions/finish/', { body: {} });
     await user.click(button('اعلام پایان کار'));
     expect(dialog().getByText('کار انجام شده است؟')).toBeInTheDocument();
-    expect(dialog().getByText('پس از اعلام شما، مشتری پایان کار را تأیید میکند.')).toBeInTheDocument();
+    expect(dialog().getByText('پس از اعلام شما، مشتری پایان کار را تأیید می‌کند.')).toBeInTheDocument();
     await user.click(dialog().getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(backend.sent()).toEqual([{ method: 'GET', path: PATH, body: undefined }]);
@@ -213,14 +259,14 @@ describe('RequestDetailScreen', () => {
       body: requestRecord({ status: 'completed', invoice: { ...invoice, payments: [{ status: 'pending' }] } }),
     });
     await user.click(button('ثبت دریافت مبلغ در محل'));
-    expect(dialog().getByText('مبلغ را دریافت کردهاید؟')).toBeInTheDocument();
-    expect(dialog().getByText('۱,۵۰۰,۰۰۰ تومان برای تأیید پرداخت به مشتری نمایش داده میشود.')).toBeInTheDocument();
+    expect(dialog().getByText('مبلغ را دریافت کرده‌اید؟')).toBeInTheDocument();
+    expect(dialog().getByText('۱,۵۰۰,۰۰۰ تومان برای تأیید پرداخت به مشتری نمایش داده می‌شود.')).toBeInTheDocument();
     await user.click(dialog().getByRole('button', { name: 'تأیید' }));
 
     await waitFor(() => expect(button('ثبت دریافت مبلغ در محل')).toHaveAttribute('aria-busy', 'true'));
     expect(button('مشاهده و ویرایش فاکتور')).toBeDisabled();
     await act(async () => answer({ body: {} }));
-    expect(await screen.findByText('دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمیشود.')).toBeInTheDocument();
+    expect(await screen.findByText('دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمی‌شود.')).toBeInTheDocument();
     expect(backend.sent('POST')).toEqual([{ method: 'POST', path: 'invoices/9/onsite-payment/', body: {} }]);
   });
 

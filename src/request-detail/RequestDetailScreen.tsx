@@ -76,8 +76,8 @@ export function RequestDetailScreen({ session, requestId, onClose }: RequestDeta
       return;
     }
     void action(path, {
-      title: 'مبلغ را دریافت کردهاید؟',
-      message: money(invoice.total) + ' برای تأیید پرداخت به مشتری نمایش داده میشود.',
+      title: 'مبلغ را دریافت کرده‌اید؟',
+      message: money(invoice.total) + ' برای تأیید پرداخت به مشتری نمایش داده می‌شود.',
     });
   };
 
@@ -89,7 +89,7 @@ export function RequestDetailScreen({ session, requestId, onClose }: RequestDeta
   };
 
   const refreshButton = (
-    <IconButton label="بهروزرسانی" disabled={busy} onClick={() => void load()}>
+    <IconButton label="به‌روزرسانی" disabled={busy} onClick={() => void load()}>
       <RefreshRounded />
     </IconButton>
   );
@@ -117,7 +117,7 @@ export function RequestDetailScreen({ session, requestId, onClose }: RequestDeta
                 onFinish={() =>
                   void action(endpoints.requestAction(requestId, 'finish'), {
                     title: 'کار انجام شده است؟',
-                    message: 'پس از اعلام شما، مشتری پایان کار را تأیید میکند.',
+                    message: 'پس از اعلام شما، مشتری پایان کار را تأیید می‌کند.',
                   })
                 }
                 onPayOnSite={payOnSite}

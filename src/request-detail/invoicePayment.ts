@@ -22,7 +22,7 @@ export function lineAmount(quantity: unknown, unitPrice: unknown): bigint | numb
 export const paymentLabels = {
   verified: { label: 'پرداخت تأییدشده', status: 'verified' },
   pending: { label: 'منتظر تأیید پرداخت', status: 'pending' },
-  unpaid: { label: 'پرداختنشده', status: 'pending' },
+  unpaid: { label: 'پرداخت‌نشده', status: 'pending' },
 } as const satisfies Record<PaymentState, { label: string; status: string }>;
 
 function wholeNumber(value: unknown): bigint | null {

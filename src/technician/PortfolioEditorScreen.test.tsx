@@ -6,8 +6,8 @@ import { memoryImage } from '../test/FakeImagePicker';
 import { renderApp } from '../test/renderApp';
 import { PortfolioEditorScreen } from './PortfolioEditorScreen';
 
-const SAVE = 'ذخیره نمونهکار';
-const NO_PICTURE = 'تصویر نمونهکار را انتخاب کنید.';
+const SAVE = 'ذخیره نمونه‌کار';
+const NO_PICTURE = 'تصویر نمونه‌کار را انتخاب کنید.';
 const REQUIRED = 'این بخش را تکمیل کنید.';
 const ITEM: JsonMap = { id: 7, title: 'نصب پکیج', description: 'نصب و راه‌اندازی', image: '/media/portfolio/7.jpg' };
 
@@ -39,11 +39,11 @@ describe('PortfolioEditorScreen', () => {
     const user = userEvent.setup();
     const { backend, picker, closed } = open(null);
     backend.on('POST', 'technician/portfolio/', { status: 201, body: { id: 9 } });
-    expect(screen.getByRole('heading', { name: 'ثبت نمونهکار' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ثبت نمونه‌کار' })).toBeInTheDocument();
     picker.willYield(memoryImage('work.jpg'));
 
     await write(user, '  تعمیر کولر  ', '\n  سرویس کامل\nشارژ گاز  ');
-    await choosePicture(user, 'انتخاب تصویر نمونهکار');
+    await choosePicture(user, 'انتخاب تصویر نمونه‌کار');
     await user.click(screen.getByRole('button', { name: SAVE }));
     await closed;
 
@@ -74,7 +74,7 @@ describe('PortfolioEditorScreen', () => {
     backend.on('PATCH', 'technician/portfolio/7/', { body: {} });
     expect(screen.getByTestId('portfolio-title')).toHaveValue('نصب پکیج');
     expect(screen.getByTestId('portfolio-description')).toHaveValue('نصب و راه‌اندازی');
-    expect(screen.getByRole('button', { name: 'تغییر تصویر نمونهکار' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تغییر تصویر نمونه‌کار' })).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: SAVE }));
     await closed;
@@ -94,7 +94,7 @@ describe('PortfolioEditorScreen', () => {
     const user = userEvent.setup();
     const { backend, picker } = open(null);
     picker.willYield(memoryImage('work.jpg'));
-    await choosePicture(user, 'انتخاب تصویر نمونهکار');
+    await choosePicture(user, 'انتخاب تصویر نمونه‌کار');
 
     await write(user, title, description);
     await user.click(screen.getByRole('button', { name: SAVE }));
@@ -127,7 +127,7 @@ describe('PortfolioEditorScreen', () => {
       .on('POST', 'technician/portfolio/', { status: 201, body: {} });
     picker.willYield(memoryImage('work.jpg'));
     await write(user, 'تعمیر کولر', 'سرویس کامل');
-    await choosePicture(user, 'انتخاب تصویر نمونهکار');
+    await choosePicture(user, 'انتخاب تصویر نمونه‌کار');
 
     await user.click(screen.getByRole('button', { name: SAVE }));
 
@@ -136,7 +136,7 @@ describe('PortfolioEditorScreen', () => {
     expect(isClosed()).toBe(false);
     expect(screen.getByTestId('portfolio-title')).toHaveValue('تعمیر کولر');
     expect(screen.getByTestId('portfolio-description')).toHaveValue('سرویس کامل');
-    expect(screen.getByRole('button', { name: 'انتخاب تصویر نمونهکار؛ انتخاب شد' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'انتخاب تصویر نمونه‌کار؛ انتخاب شد' })).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: SAVE }));
     await closed;

@@ -65,22 +65,22 @@ export function PortfolioEditorScreen({ session, item, onDone }: PortfolioEditor
   };
 
   return (
-    <ScreenFrame title="ثبت نمونهکار">
+    <ScreenFrame title="ثبت نمونه‌کار">
       <div className={styles.form}>
         <FormTextField control={control} name="title" testId="portfolio-title" label="عنوان کار" maxLength={150} />
-        <FormTextField control={control} name="description" testId="portfolio-description" label="شرح کار انجامشده" lines={4} />
+        <FormTextField control={control} name="description" testId="portfolio-description" label="شرح کار انجام‌شده" lines={4} />
         <ImageUploadField
-          label={item === null ? 'انتخاب تصویر نمونهکار' : 'تغییر تصویر نمونهکار'}
+          label={item === null ? 'انتخاب تصویر نمونه‌کار' : 'تغییر تصویر نمونه‌کار'}
           file={image}
           onTap={() => void pick()}
         />
-        <BusyButton busy={busy} label="ذخیره نمونهکار" onClick={() => void handleSubmit(save)()} fullWidth />
+        <BusyButton busy={busy} label="ذخیره نمونه‌کار" onClick={() => void handleSubmit(save)()} fullWidth />
       </div>
     </ScreenFrame>
   );
 }
 
-const NO_PICTURE = 'تصویر نمونهکار را انتخاب کنید.';
+const NO_PICTURE = 'تصویر نمونه‌کار را انتخاب کنید.';
 const NO_PICTURE_DURATION_MS = 4000;
 
 interface PortfolioValues {

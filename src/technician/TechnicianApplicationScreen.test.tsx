@@ -10,8 +10,8 @@ import { TechnicianApplicationScreen } from './TechnicianApplicationScreen';
 
 const INCOMPLETE = 'شهر، تخصص، عکس پرسنلی و کارت ملی را تکمیل کنید.';
 const REQUIRED = 'این بخش را تکمیل کنید.';
-const NATIONAL_ID_MESSAGE = 'شماره ملی دهرقمی وارد کنید.';
-const FULL_SAVE = 'ذخیره و ادامه ثبتنام';
+const NATIONAL_ID_MESSAGE = 'شماره ملی ده‌رقمی وارد کنید.';
+const FULL_SAVE = 'ذخیره و ادامه ثبت‌نام';
 const RESTRICTED_SAVE = 'ذخیره معرفی';
 const PROFILE = 'technician/profile/';
 

@@ -95,7 +95,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
       <div className={styles.form}>
         {!restricted && (
           <>
-            <SectionTitle title="اطلاعات هویتی" subtitle="مدارک هویتی و اطلاعات بانکی برای مشتری نمایش داده نمیشوند." />
+            <SectionTitle title="اطلاعات هویتی" subtitle="مدارک هویتی و اطلاعات بانکی برای مشتری نمایش داده نمی‌شوند." />
             <FormTextField {...field} name="first_name" testId="tech-first_name" label="نام" maxLength={150} />
             <FormTextField {...field} name="last_name" testId="tech-last_name" label="نام خانوادگی" maxLength={150} />
             <FormTextField
@@ -125,7 +125,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
               maxLength={26}
               validate={ibanRule}
             />
-            <SectionTitle title="تخصصهای شما" />
+            <SectionTitle title="تخصص‌های شما" />
             <ChoiceList options={catalogOptions(session.catalog, 'services')} chosen={services} onToggle={(id, ticked) => setServices((ids) => toggled(ids, id, ticked))} disabled={busy} />
             <SectionTitle title="شهرهای فعالیت" />
             <CityChoices options={catalogOptions(session.catalog, 'cities')} chosen={cities} onToggle={(id, ticked) => setCities((ids) => toggled(ids, id, ticked))} disabled={busy} />
@@ -135,7 +135,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
           {...field}
           name="service_area"
           testId="tech-service_area"
-          label="محدوده فعالیت و محلهها"
+          label="محدوده فعالیت و محله‌ها"
           maxLength={500}
           lines={2}
         />
@@ -151,7 +151,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
         <FormTextField {...field} name="bio" testId="tech-bio" label="معرفی و توضیحات تخصصی" maxLength={5000} lines={4} />
         <BusyButton
           busy={busy}
-          label={restricted ? 'ذخیره معرفی' : 'ذخیره و ادامه ثبتنام'}
+          label={restricted ? 'ذخیره معرفی' : 'ذخیره و ادامه ثبت‌نام'}
           onClick={() => void handleSubmit(save)()}
           fullWidth
         />

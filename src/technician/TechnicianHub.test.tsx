@@ -9,9 +9,9 @@ import { TechnicianHub } from './TechnicianHub';
 const ACCOUNT: JsonMap = { first_name: 'رضا', technician_status: null };
 const PROFILE = 'technician/profile/';
 const SUBMIT = 'ارسال پرونده برای تأیید مدیر';
-const PENDING_NOTE = 'پرونده شما برای بررسی ارسال شده است. پس از تأیید مدیر، کارهای ارجاعی در اپ نمایش داده میشوند.';
+const PENDING_NOTE = 'پرونده شما برای بررسی ارسال شده است. پس از تأیید مدیر، کارهای ارجاعی در اپ نمایش داده می‌شوند.';
 const CORRECTION = 'پرونده نیاز به اصلاح دارد';
-const FIRST_ITEM = 'اولین نمونهکار';
+const FIRST_ITEM = 'اولین نمونه‌کار';
 const SIGN_OUT = 'خروج از حساب';
 
 const ITEMS: JsonMap[] = [
@@ -81,7 +81,7 @@ describe('TechnicianHub', () => {
     const user = userEvent.setup();
     const { backend, homeRefreshes } = openHub({ body: null });
 
-    await user.click(await screen.findByRole('button', { name: 'شروع ثبتنام تکنسین' }));
+    await user.click(await screen.findByRole('button', { name: 'شروع ثبت‌نام تکنسین' }));
     expect(await screen.findByRole('heading', { name: 'پرونده همکاری' })).toBeInTheDocument();
     expect(screen.getByTestId('tech-experience_years')).toHaveValue('0');
     expect(screen.getByRole('button', { name: 'تصویر کارت ملی' })).toBeInTheDocument();
@@ -90,7 +90,7 @@ describe('TechnicianHub', () => {
 
     await waitFor(() => expect(homeRefreshes).toEqual([2]));
     expect(backend.sent('GET', PROFILE)).toHaveLength(2);
-    expect(screen.getByText('به جمع متخصصها بپیوندید')).toBeInTheDocument();
+    expect(screen.getByText('به جمع متخصص‌ها بپیوندید')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: SIGN_OUT })).toBeInTheDocument();
   });
 
@@ -148,10 +148,10 @@ describe('TechnicianHub', () => {
 
     await screen.findByRole('heading', { name: 'تعمیر کولر' });
     await user.click(within(card('تعمیر کولر')).getByRole('button', { name: 'حذف' }));
-    expect(await screen.findByText('این نمونهکار حذف شود؟')).toBeInTheDocument();
-    expect(screen.getByText('حذف نمونهکار')).toBeInTheDocument();
+    expect(await screen.findByText('این نمونه‌کار حذف شود؟')).toBeInTheDocument();
+    expect(screen.getByText('حذف نمونه‌کار')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
-    await waitFor(() => expect(screen.queryByText('این نمونهکار حذف شود؟')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('این نمونه‌کار حذف شود؟')).not.toBeInTheDocument());
     expect(backend.sent('DELETE')).toEqual([]);
 
     backend.on('GET', PROFILE, { body: record('approved', { portfolio: [ITEMS[0]] }) });
@@ -183,7 +183,7 @@ describe('TechnicianHub', () => {
     backend.on('POST', 'auth/logout/', { status: 204 });
 
     await user.click(await screen.findByRole('button', { name: SIGN_OUT }));
-    expect(await screen.findByText('از حساب همکاری خود خارج میشوید؟')).toBeInTheDocument();
+    expect(await screen.findByText('از حساب همکاری خود خارج می‌شوید؟')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(backend.sent('POST', 'auth/logout/')).toEqual([]);
@@ -227,7 +227,7 @@ describe('TechnicianHub', () => {
 
   it('counts a status appearing on an account without one as a change', async () => {
     const { backend, session } = openHub({ body: null });
-    await screen.findByText('به جمع متخصصها بپیوندید');
+    await screen.findByText('به جمع متخصص‌ها بپیوندید');
 
     backend.on('GET', PROFILE, { body: record('draft') });
     backend.on('GET', 'me/', { body: { first_name: 'رضا', technician_status: 'draft' } });
@@ -294,7 +294,7 @@ describe('TechnicianHub', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'تصویر' })).not.toBeInTheDocument());
 
     await user.click(screen.getByRole('button', { name: 'افزودن' }));
-    expect(await screen.findByRole('button', { name: 'انتخاب تصویر نمونهکار' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'انتخاب تصویر نمونه‌کار' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(backend.sent('GET', PROFILE)).toHaveLength(2));
 

@@ -79,7 +79,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
   };
 
   const deleteItem = async (item: JsonMap) => {
-    if (!(await confirmDialog(navigator, 'حذف نمونهکار', 'این نمونهکار حذف شود؟'))) return;
+    if (!(await confirmDialog(navigator, 'حذف نمونه‌کار', 'این نمونه‌کار حذف شود؟'))) return;
     try {
       await session.client.send('DELETE', endpoints.portfolioItem(item.id));
     } catch (error) {
@@ -102,7 +102,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
   };
 
   const signOut = async () => {
-    if (!(await confirmDialog(navigator, 'خروج از حساب', 'از حساب همکاری خود خارج میشوید؟'))) return;
+    if (!(await confirmDialog(navigator, 'خروج از حساب', 'از حساب همکاری خود خارج می‌شوید؟'))) return;
     try {
       await session.logout();
     } catch (error) {
@@ -127,12 +127,12 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
       return (
         <>
           <EmptyState
-            title="به جمع متخصصها بپیوندید"
-            text="اطلاعات هویتی، تخصصها و نمونهکارها را ثبت کنید. پس از بررسی مدیر، دریافت کار فعال میشود."
+            title="به جمع متخصص‌ها بپیوندید"
+            text="اطلاعات هویتی، تخصص‌ها و نمونه‌کارها را ثبت کنید. پس از بررسی مدیر، دریافت کار فعال می‌شود."
             icon={<EngineeringOutlined />}
             action={
               <Button variant="filled" onClick={() => void edit(null)}>
-                شروع ثبتنام تکنسین
+                شروع ثبت‌نام تکنسین
               </Button>
             }
           />
@@ -153,17 +153,17 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
         )}
         {fileStatus === 'pending' && (
           <Panel>
-            <p>پرونده شما برای بررسی ارسال شده است. پس از تأیید مدیر، کارهای ارجاعی در اپ نمایش داده میشوند.</p>
+            <p>پرونده شما برای بررسی ارسال شده است. پس از تأیید مدیر، کارهای ارجاعی در اپ نمایش داده می‌شوند.</p>
           </Panel>
         )}
         <div className={styles.portfolioHeader}>
-          <SectionTitle title="نمونهکارهای من" />
+          <SectionTitle title="نمونه‌کارهای من" />
           <Button startIcon={<AddRounded className={styles.addIcon} />} onClick={() => void editItem(null)} className={styles.add}>
             افزودن
           </Button>
         </div>
         {items.length === 0 && (
-          <EmptyState title="اولین نمونهکار" text="حداقل یک نمونهکار برای ارسال پرونده ثبت کنید." icon={<PhotoLibraryOutlined />} />
+          <EmptyState title="اولین نمونه‌کار" text="حداقل یک نمونه‌کار برای ارسال پرونده ثبت کنید." icon={<PhotoLibraryOutlined />} />
         )}
         {items.map((item, index) => (
           <PortfolioCard

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { experienceRule, experienceValue, ibanRule, ibanValue, nationalIdRule, nationalIdValue } from './applicationRules';
 
-const NATIONAL_ID = 'شماره ملی دهرقمی وارد کنید.';
+const NATIONAL_ID = 'شماره ملی ده‌رقمی وارد کنید.';
 const IBAN = 'شماره شبا را کامل وارد کنید.';
 const EXPERIENCE = 'سابقه معتبر وارد کنید.';
 

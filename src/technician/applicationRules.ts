@@ -33,6 +33,6 @@ export function experienceValue(text: string): number | null {
 }
 
 const MAX_EXPERIENCE_YEARS = 80;
-const NATIONAL_ID_MESSAGE = 'شماره ملی دهرقمی وارد کنید.';
+const NATIONAL_ID_MESSAGE = 'شماره ملی ده‌رقمی وارد کنید.';
 const IBAN_MESSAGE = 'شماره شبا را کامل وارد کنید.';
 const EXPERIENCE_MESSAGE = 'سابقه معتبر وارد کنید.';

@@ -10,6 +10,7 @@ import { NavigatorProvider } from '../app/navigator/NavigatorProvider';
 import { PlatformContext } from '../app/PlatformContext';
 import { SecureSessionStore } from '../app/SecureSessionStore';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
+import type { PlatformName } from '../platform/PlatformName';
 import type { EntryRenderer } from '../ui/Navigator';
 import { subscribeMessages } from '../ui/showError';
 import { BASE_URL, FakeBackend } from './FakeBackend';
@@ -19,13 +20,14 @@ import { MemoryStorage } from './MemoryStorage';
 
 /**
  * Draws `first` as the first screen inside the app root's providers: platform adapters
- * the test drives, a real navigation stack and the message host. A signed-in session over a
+ * the test drives (the browser's unless `platform` names another), a real navigation stack
+ * and the message host. A signed-in session over a
  * real client talks to `backend`; when none is given, one that answers the session's own
  * refresh with `account` and `catalog`. Collects the messages posted; lets go of everything
  * when the test ends (or on `dispose`, for several drawings in one test).
  */
 export function renderApp(first: FirstScreen = <p>first screen</p>, options: AppOptions = {}) {
-  const { account = ACCOUNT, catalog = CATALOG, renderOptions } = options;
+  const { account = ACCOUNT, catalog = CATALOG, platform = 'browser', renderOptions } = options;
   const backend = options.backend ?? new FakeBackend().on('GET', 'me/', { body: account }).on('GET', 'catalog/', { body: catalog });
   const storage = new MemoryStorage();
   const client = new ApiClient(BASE_URL);
@@ -37,7 +39,13 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
   const stack = new NavigationStack();
   const picker = new FakeImagePicker();
   const lifecycle = new FakeLifecycle();
-  const adapters: PlatformAdapters = { secureStorage: storage, imagePicker: picker, lifecycle, statusBar: { paint: () => Promise.resolve() } };
+  const adapters: PlatformAdapters = {
+    secureStorage: storage,
+    imagePicker: picker,
+    lifecycle,
+    statusBar: { paint: () => Promise.resolve() },
+    platform,
+  };
   const messages: string[] = [];
   const stopMessages = subscribeMessages((message) => messages.push(message.text));
   const dispose = () => {
@@ -87,5 +95,6 @@ interface AppOptions {
   account?: JsonMap | null;
   catalog?: JsonMap;
   backend?: FakeBackend;
+  platform?: PlatformName;
   renderOptions?: RenderOptions;
 }
