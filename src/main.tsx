@@ -14,7 +14,11 @@ void Promise.all([selectAdapters(inNativeShell()), fillPlatformGaps()]).then(([a
 function start(root: HTMLElement, adapters: PlatformAdapters): void {
   try {
     const services = startApp(__API_BASE_URL__, adapters.secureStorage);
-    createRoot(root).render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />);
+    // Until the stored session is read, index.html's start-up frame stays: React's first drawing
+    // is then the screen itself, not a progress indicator drawn over the same one.
+    void services.started.then(() =>
+      createRoot(root).render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />),
+    );
   } catch (error) {
     // Start-up refused (a base URL that is not HTTPS): say why on the page, send nothing.
     const message = document.createElement('p');

@@ -71,6 +71,19 @@ describe('initialize', () => {
     ]);
   });
 
+  it('tells of a stored token before the account is asked for, and of none when nothing is stored', async () => {
+    const told: number[] = [];
+    session.onStoredToken = () => told.push(service.requests.length);
+    await session.initialize();
+    expect(told).toEqual([]);
+
+    storage.entries.set('api_session', 'tok-1');
+    service.reply('GET me/', { status: 200, body: ACCOUNT });
+    service.reply('GET catalog/', { status: 200, body: CATALOG });
+    await session.initialize();
+    expect(told).toEqual([0]);
+  });
+
   it.each([
     ['without the 401 road', false],
     ['with the 401 road also clearing', true],

@@ -17,6 +17,8 @@ export class AppSession {
   error: unknown = null;
   // True from creation, so the first frame shows progress before `initialize` starts.
   loading = true;
+  /** Told as soon as a stored token is found, before the account loads: the home can be fetched meanwhile. */
+  onStoredToken: (() => void) | null = null;
   #version = 0;
   readonly #listeners = new Set<Listener>();
 
@@ -51,7 +53,10 @@ export class AppSession {
     try {
       const token = await this.store.readToken();
       this.client.token = token;
-      if (token !== null) await this.refresh();
+      if (token !== null) {
+        this.onStoredToken?.();
+        await this.refresh();
+      }
     } catch (error) {
       this.error = isUnauthorized(error) ? await this.#clearAfterUnauthorized() : error;
     }

@@ -3,6 +3,7 @@ import { ErrorState } from '../ui/ErrorState';
 import { Spinner } from '../ui/Spinner';
 import type { AppAudience } from './AppAudience';
 import type { AppSession } from './AppSession';
+import { loadHomeShell } from './homeShellChunk';
 import { LoginScreen } from './LoginScreen';
 import { ScreenBoundary } from './ScreenBoundary';
 import styles from './SessionView.module.css';
@@ -51,11 +52,6 @@ function Centered({ children }: { children: ReactNode }) {
       <div className={styles.column}>{children}</div>
     </div>
   );
-}
-
-/** The home and every screen behind it come in their own chunk, after sign-in. */
-function loadHomeShell() {
-  return import('../home/HomeShell').then((module) => ({ default: module.HomeShell }));
 }
 
 const HomeShell = lazy(loadHomeShell);

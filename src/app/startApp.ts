@@ -1,6 +1,7 @@
 import { ApiClient } from '../api/ApiClient';
 import type { SecureStorage } from '../platform/SecureStorage';
 import { AppSession } from './AppSession';
+import { loadHomeShell } from './homeShellChunk';
 import { NavigationStack } from './navigator/NavigationStack';
 import { SecureSessionStore } from './SecureSessionStore';
 
@@ -9,6 +10,8 @@ export const HTTPS_REQUIRED = 'Release builds require an HTTPS API_BASE_URL.';
 export interface AppServices {
   readonly session: AppSession;
   readonly navigation: NavigationStack;
+  /** Settles once the stored session is loaded (or found missing, or failed): the first state worth drawing. */
+  readonly started: Promise<void>;
   /** Takes the root down for good: the client is closed and the session's listeners released. */
   shutdown(): void;
 }
@@ -27,10 +30,13 @@ export function startApp(baseUrl: string, storage: SecureStorage): AppServices {
     session.clear().catch(() => undefined);
     navigation.popToFirst();
   };
-  void session.initialize();
+  // The home's code is fetched while the account loads, not after.
+  session.onStoredToken = () => void loadHomeShell();
+  const started = session.initialize();
   return {
     session,
     navigation,
+    started,
     shutdown() {
       client.close();
       session.dispose();
