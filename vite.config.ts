@@ -1,15 +1,15 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readApiBaseUrl } from './config/apiBaseUrl.ts';
+import { contentSecurityPolicy } from './config/hostingHeaders.ts';
 
-// The production service; any build can point elsewhere with API_BASE_URL.
-const DEFAULT_API_BASE_URL = 'https://api.velmora.ir/api/v1/';
-const apiBaseUrl = process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL;
+const apiBaseUrl = readApiBaseUrl(process.env.API_BASE_URL);
 
 export default defineConfig({
   plugins: [
     react(),
-    contentSecurityPolicy(apiBaseUrl),
+    policyMeta(apiBaseUrl),
     earlyFetches(),
     VitePWA({
       strategies: 'generateSW',
@@ -61,29 +61,9 @@ export default defineConfig({
   },
 });
 
-/**
- * Writes the build's Content-Security-Policy into index.html: scripts only from the app's own
- * files and no eval; requests and images only to the service's origin, blob: URLs and the app's
- * own origin (its bundled images, and the native shells' picked photos, which are read from
- * their local file route). Styles only from the app's own stylesheets: no <style> element and no
- * style attribute given as text (in markup or by setAttribute). React's `style` prop is set
- * through the CSSOM (element.style), which the policy leaves alone.
- */
-function contentSecurityPolicy(baseUrl: string): Plugin {
-  const apiOrigin = new URL(baseUrl).origin;
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self'",
-    `img-src 'self' blob: ${apiOrigin}`,
-    `connect-src 'self' ${apiOrigin} blob:`,
-    "font-src 'self'",
-    "manifest-src 'self'",
-    "worker-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
+/** Writes the build's Content-Security-Policy into index.html, for the service's origin. */
+function policyMeta(baseUrl: string): Plugin {
+  const policy = contentSecurityPolicy(new URL(baseUrl).origin);
   return {
     name: 'velmora-content-security-policy',
     apply: 'build',
