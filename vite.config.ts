@@ -1,22 +1,19 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readApiBaseUrl } from './config/apiBaseUrl.ts';
+import { contentSecurityPolicy, GUARD_SCRIPT } from './config/hostingHeaders.ts';
 import { buildTargets } from './scripts/floor.mjs';
 
-// The production service; any build can point elsewhere with API_BASE_URL.
-const DEFAULT_API_BASE_URL = 'https://api.velmora.ir/api/v1/';
-const apiBaseUrl = process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL;
-// The WebView guard, written into index.html so that it costs no round trip before the app's files.
+const apiBaseUrl = readApiBaseUrl(process.env.API_BASE_URL);
+// The WebView guard's place in index.html, where the build writes the guard's text itself.
 const GUARD_TAG = '<script src="/src/webview-guard.js"></script>';
-const guardScript = readFileSync(new URL('./src/webview-guard.js', import.meta.url), 'utf8');
 
 export default defineConfig({
   plugins: [
     react(),
     inlineGuard(),
-    contentSecurityPolicy(apiBaseUrl),
+    policyMeta(apiBaseUrl),
     VitePWA({
       strategies: 'generateSW',
       // public/register-sw.js registers the worker on the web only; the native shells serve the app themselves.
@@ -68,7 +65,7 @@ export default defineConfig({
   },
 });
 
-/** Puts the guard's text in place of its script tag, in the dev server as in the build. */
+/** Puts the guard's text in place of its script tag, in the dev server as in the build: no round trip. */
 function inlineGuard(): Plugin {
   return {
     name: 'velmora-inline-guard',
@@ -76,35 +73,15 @@ function inlineGuard(): Plugin {
       order: 'pre',
       handler(html) {
         if (!html.includes(GUARD_TAG)) throw new Error('index.html lost the WebView guard');
-        return html.replace(GUARD_TAG, () => `<script>${guardScript}</script>`);
+        return html.replace(GUARD_TAG, () => `<script>${GUARD_SCRIPT}</script>`);
       },
     },
   };
 }
 
-/**
- * Writes the build's Content-Security-Policy into index.html: scripts only from the app's own
- * files and the inline guard (by its hash), and no eval; requests and images only to the service's origin, blob: URLs and the app's
- * own origin (its bundled images, and the native shells' picked photos, which are read from
- * their local file route). Styles only from the app's own stylesheets: no <style> element and no
- * style attribute given as text (in markup or by setAttribute). React's `style` prop is set
- * through the CSSOM (element.style), which the policy leaves alone.
- */
-function contentSecurityPolicy(baseUrl: string): Plugin {
-  const apiOrigin = new URL(baseUrl).origin;
-  const policy = [
-    "default-src 'self'",
-    `script-src 'self' 'sha256-${createHash('sha256').update(guardScript).digest('base64')}'`,
-    "style-src 'self'",
-    `img-src 'self' blob: ${apiOrigin}`,
-    `connect-src 'self' ${apiOrigin} blob:`,
-    "font-src 'self'",
-    "manifest-src 'self'",
-    "worker-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
+/** Writes the build's Content-Security-Policy into index.html, for the service's origin. */
+function policyMeta(baseUrl: string): Plugin {
+  const policy = contentSecurityPolicy(new URL(baseUrl).origin);
   return {
     name: 'velmora-content-security-policy',
     apply: 'build',

@@ -12,6 +12,8 @@ export interface FaultSpec {
   readonly status?: number;
   readonly body?: unknown;
   readonly rawBody?: string;
+  /** A Location header for the answer, making a 3xx a redirect. */
+  readonly location?: string;
   /** Wait this long before the answer head. */
   readonly headDelayMs?: number;
   /** Send the head, then hold the body back this long. */
@@ -132,6 +134,7 @@ export function readFaultSpec(body: unknown): FaultSpec {
     status,
     body: body.body,
     rawBody: typeof body.rawBody === 'string' ? body.rawBody : undefined,
+    location: typeof body.location === 'string' ? body.location : undefined,
     headDelayMs: number('headDelayMs'),
     bodyDelayMs: number('bodyDelayMs'),
     drop: body.drop === true,
@@ -141,6 +144,7 @@ export function readFaultSpec(body: unknown): FaultSpec {
 
 function answer(reply: FastifyReply, fault: FaultSpec): void {
   reply.code(fault.status ?? 500);
+  if (fault.location !== undefined) reply.header('location', fault.location);
   if (fault.rawBody !== undefined) reply.type('application/json').send(fault.rawBody);
   else if (fault.body === undefined) reply.send();
   else reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));

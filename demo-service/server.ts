@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { DemoContext } from './context.ts';
 import { DemoError } from './errors.ts';
 import { Faults, installFaults } from './faults.ts';
+import { sendHostingHeaders } from './hostingHeaders.ts';
 import { isRecord } from './json.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { authRoutes } from './routes/authRoutes.ts';
@@ -69,6 +70,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   // Routes take the error handler in force when they are registered: set it first.
   answerFailures(app, context, options.staticDir !== undefined);
   acceptEmptyJson(app);
+  sendHostingHeaders(app, context.ownOrigin, options.staticDir !== undefined);
   await app.register(fastifyMultipart);
   installFaults(app, faults);
   for (const routes of [authRoutes, accountRoutes, requestRoutes, invoiceRoutes, profileRoutes, portfolioRoutes, reportRoutes, mediaRoutes]) {

@@ -251,6 +251,7 @@ test('a 401 while the detail page and the editor are open closes both and shows 
     status: 401,
     body: { detail: 'نشست شما معتبر نیست. دوباره وارد شوید.' },
   });
+  const afterFault = recordServiceRequests(page);
   await editor.saveButton.click();
   const signIn = new SignInPage(page, demo);
   await signIn.expectShown();
@@ -261,6 +262,22 @@ test('a 401 while the detail page and the editor are open closes both and shows 
   await page.reload();
   await signIn.expectShown();
   await expect(signIn.phoneField).toBeVisible();
+  // The save that was refused is the last thing sent: the closing pages started nothing.
+  expect(await afterFault()).toEqual([{ method: 'PUT', path: `requests/${id}/invoice/`, withToken: true }]);
+});
+
+test('a 401 on the refresh of the job page signs out, and the home it returns to sends nothing', async ({ page }) => {
+  const id = ACCEPTED_WITH_INVOICE;
+  await detail.openFromJobList(id);
+  await demo.fault({ method: 'GET', pathPrefix: `requests/${id}/`, status: 401, body: { detail: 'نشست شما معتبر نیست.' } });
+  const afterFault = recordServiceRequests(page);
+  await detail.refreshButton.click();
+  const signIn = new SignInPage(page, demo);
+  await signIn.expectShown();
+  await expect(page.getByRole('heading', { name: 'درخواست #۶', includeHidden: true })).toHaveCount(0);
+  await page.reload();
+  await signIn.expectShown();
+  expect(await afterFault()).toEqual([{ method: 'GET', path: `requests/${id}/`, withToken: true }]);
 });
 
 test('a thumbnail opens the photo full screen, and going back returns to the job', async ({ page }, testInfo) => {
@@ -284,6 +301,23 @@ test('a thumbnail opens the photo full screen, and going back returns to the job
   }
 });
 
+/** From now on, every request to the service: its method, its path below the base and whether it carried a token. */
+function recordServiceRequests(page: Page): () => Promise<ServiceRequest[]> {
+  const seen: Promise<ServiceRequest>[] = [];
+  page.on('request', (call) => {
+    const url = new URL(call.url());
+    if (!url.pathname.startsWith('/api/v1/')) return;
+    seen.push(
+      call.allHeaders().then((headers) => ({
+        method: call.method(),
+        path: url.pathname.slice('/api/v1/'.length) + url.search,
+        withToken: headers.authorization !== undefined,
+      })),
+    );
+  });
+  return () => Promise.all(seen);
+}
+
 /** The id of the invoice the service answered a save with. */
 function invoiceIdIn(answer: unknown): number {
   if (typeof answer === 'object' && answer !== null && 'id' in answer && typeof answer.id === 'number') return answer.id;
@@ -304,6 +338,12 @@ interface SentRequest {
   method: string;
   path: string;
   body: unknown;
+}
+
+interface ServiceRequest {
+  method: string;
+  path: string;
+  withToken: boolean;
 }
 
 // The seeded first job's city and address.

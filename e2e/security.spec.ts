@@ -15,10 +15,11 @@ test('the build runs under its Content-Security-Policy: no inline script but the
   baseURL,
 }) => {
   const violations = await recordViolations(page);
-  await page.goto('/');
+  const headerPolicy = (await (await page.goto('/'))?.allHeaders())?.['content-security-policy'];
   const apiOrigin = new URL(baseURL ?? '').origin;
 
-  const policy = parsePolicy(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'));
+  const metaPolicy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const policy = parsePolicy(metaPolicy);
   // The one inline script is the guard, allowed by the hash of exactly its text.
   const inline = await page.locator('script:not([src])').allTextContents();
   expect(inline).toHaveLength(1);
@@ -62,9 +63,15 @@ test('the build runs under its Content-Security-Policy: no inline script but the
     returnByValue: true,
   });
   expect(evaluated.result.value).toBe('EvalError');
+  // Each refused by both policies, the build's meta element and the host's header.
+  const refused = ['connect-src', 'script-src', 'script-src-elem', 'style-src-elem'];
   await expect
-    .poll(async () => (await violations()).map((v) => v.directive).sort())
-    .toEqual(['connect-src', 'script-src', 'script-src-elem', 'style-src-elem']);
+    .poll(async () => {
+      const byPolicy = new Map<string, string[]>();
+      for (const { policy: source, directive } of await violations()) byPolicy.set(source, [...(byPolicy.get(source) ?? []), directive]);
+      return Object.fromEntries([...byPolicy].map(([source, directives]) => [source, directives.sort()]));
+    })
+    .toEqual({ [metaPolicy ?? '']: refused, [headerPolicy ?? '']: refused });
 });
 
 test('the token never reaches a URL, the console, clear-text storage or another origin', async ({ page, request, baseURL }) => {
@@ -111,19 +118,115 @@ test('the token never reaches a URL, the console, clear-text storage or another 
   expect(cookies.filter((cookie) => leaks(`${cookie.name}=${cookie.value}`, token))).toEqual([]);
 });
 
+test('the site and the service send the headers a meta element cannot: framing refused, no sniffing, no referrer, camera to the app only', async ({
+  page,
+  request,
+  context,
+  baseURL,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const serviceAnswers: Promise<{ url: string; headers: Record<string, string> }>[] = [];
+  page.on('response', (answer) => {
+    if (new URL(answer.url()).pathname.startsWith('/api/v1/')) {
+      serviceAnswers.push(answer.allHeaders().then((headers) => ({ url: answer.url(), headers })));
+    }
+  });
+  const documentAnswer = await page.goto('/');
+  const document = (await documentAnswer?.allHeaders()) ?? {};
+  const metaPolicy = parsePolicy(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'));
+  // The same policy as the build's, now able to forbid framing.
+  expect(parsePolicy(document['content-security-policy'] ?? null)).toEqual(new Map([...metaPolicy, ['frame-ancestors', ["'none'"]]]));
+  expectHostingHeaders(document, document['content-security-policy']);
+  expect(document['cache-control']).toBe('no-cache');
+
+  await new SignInPage(page, new DemoService(request)).signIn(PHONE, PHONE);
+  await expect(page.getByRole('heading', { name: 'روز بخیر، رضا', exact: true })).toBeVisible();
+  const answers = await Promise.all(serviceAnswers);
+  expect(answers.map(({ url }) => new URL(url).pathname)).toEqual(expect.arrayContaining(['/api/v1/auth/verify-code/', '/api/v1/me/']));
+  for (const { url, headers } of answers) {
+    expect(headers['x-content-type-options'], url).toBe('nosniff');
+    expectHostingHeaders(headers, document['content-security-policy']);
+  }
+  // Chromium names a header it cannot read on the console; every feature named is one it knows.
+  expect(consoleLines.filter((line) => /Permissions-Policy|Content-Security-Policy|Strict-Transport/i.test(line))).toEqual([]);
+
+  const scripts = await page.locator('script[type="module"]').evaluateAll((elements) =>
+    elements.map((element) => new URL(element.getAttribute('src') ?? '', document.baseURI).pathname),
+  );
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const [path, caching] of [
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/register-sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ...scripts.map((script) => [script, 'public, max-age=31536000, immutable']),
+  ]) {
+    const answer = await request.get(path ?? '');
+    expect(answer.ok(), path).toBe(true);
+    expect(answer.headers()['cache-control'], path).toBe(caching);
+    expectHostingHeaders(answer.headers(), document['content-security-policy']);
+  }
+
+  // Framed by another page, the app is not shown.
+  const framing = await context.newPage();
+  await framing.setContent(`<iframe src="${baseURL ?? ''}/"></iframe>`);
+  const frame = framing.frames()[1];
+  expect(frame).toBeDefined();
+  await expect.poll(() => frame?.url()).toMatch(/^chrome-error:/);
+});
+
+test('an answer that redirects is not followed, whatever its kind, and fails with the generic text', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  await page.goto('/');
+  await new SignInPage(page, demo).signIn(PHONE, PHONE);
+  await expect(page.getByRole('main').getByRole('button', { name: 'مشاهده جزئیات' })).toHaveCount(2);
+  const statuses = [301, 302, 307, 308];
+  for (const status of statuses) {
+    const target = `/api/v1/requests/?audience=technician&moved=${status}`;
+    await demo.fault({ method: 'GET', pathPrefix: 'requests/?audience=technician&moved', status: 418 });
+    await demo.fault({ method: 'GET', pathPrefix: 'requests/', status, location: target });
+    const redirected = page.waitForResponse((answer) => answer.status() === status);
+    await page.getByRole('button', { name: 'به‌روزرسانی', exact: true }).click();
+    await redirected;
+    await expect(page.getByRole('main').getByText('عملیات انجام نشد. دوباره تلاش کنید.')).toBeVisible();
+  }
+  // The tripwires armed on the targets are all still there: the service never received one.
+  for (const status of statuses) {
+    expect((await request.get(`/api/v1/requests/?audience=technician&moved=${status}`)).status()).toBe(418);
+  }
+});
+
+/** The headers every answer carries, the policy being the document's. */
+function expectHostingHeaders(headers: Record<string, string>, policy: string | undefined): void {
+  expect(policy).toBeDefined();
+  expect(headers['content-security-policy']).toBe(policy);
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  expect(headers['strict-transport-security']).toMatch(/^max-age=(\d+)/);
+  expect(Number(/^max-age=(\d+)/.exec(headers['strict-transport-security'] ?? '')?.[1])).toBeGreaterThanOrEqual(31_536_000);
+  const permissions = new Map(
+    (headers['permissions-policy'] ?? '').split(',').map((entry) => entry.trim().split('=') as [string, string]),
+  );
+  expect(permissions.get('camera')).toBe('(self)');
+  for (const feature of ['microphone', 'geolocation', 'payment', 'usb', 'display-capture']) expect(permissions.get(feature)).toBe('()');
+}
+
 /** Collects every refusal of the page's policy, from before its first script. */
 async function recordViolations(page: Page): Promise<() => Promise<Violation[]>> {
   await page.addInitScript(() => {
-    const seen: { directive: string; blocked: string }[] = [];
+    const seen: { directive: string; blocked: string; policy: string }[] = [];
     Object.defineProperty(window, '__violations', { value: seen });
     document.addEventListener('securitypolicyviolation', (event) => {
-      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI, policy: event.originalPolicy });
     });
   });
   return () =>
     page.evaluate(() => {
       const seen: unknown = Reflect.get(window, '__violations');
-      return Array.isArray(seen) ? seen.map((entry: Violation) => ({ directive: entry.directive, blocked: entry.blocked })) : [];
+      return Array.isArray(seen)
+        ? seen.map((entry: Violation) => ({ directive: entry.directive, blocked: entry.blocked, policy: entry.policy }))
+        : [];
     });
 }
 
@@ -208,6 +311,7 @@ function parsePolicy(content: string | null): Map<string, string[]> {
 interface Violation {
   readonly directive: string;
   readonly blocked: string;
+  readonly policy: string;
 }
 
 interface SentRequest {

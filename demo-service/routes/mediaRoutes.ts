@@ -13,7 +13,6 @@ export function mediaRoutes(app: FastifyInstance, context: DemoContext): void {
     return reply
       .type(file.contentType)
       .header('cache-control', 'private, no-store')
-      .header('x-content-type-options', 'nosniff')
       .send(file.bytes);
   });
 }

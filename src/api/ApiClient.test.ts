@@ -8,6 +8,7 @@ const UNREADABLE = 'پاسخ سرور قابل خواندن نیست. دوبار
 const TIMED_OUT = 'پاسخ سرور طول کشید. اتصال اینترنت را بررسی و دوباره تلاش کنید.';
 const NO_CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 const GENERIC = 'عملیات انجام نشد. دوباره تلاش کنید.';
+const REDIRECTS = [301, 302, 307, 308] as const;
 
 let server: LocalServer;
 let other: LocalServer;
@@ -142,13 +143,19 @@ describe('send', () => {
     expect(other.seen).toEqual([]);
   });
 
-  it('refuses an answer that a redirect fetched from another origin, which never sees the token', async () => {
-    server.handle = (_request, response) => response.writeHead(302, { Location: `${other.base}me/` }).end();
-    other.handle = answer(200, '{"first_name":"x"}');
+  it.each(REDIRECTS)('follows no %i redirect, to another origin or to its own', async (status) => {
+    server.handle = (request, response) => {
+      const location = request.url === '/api/v1/me/' ? `${other.base}me/` : '/api/v1/catalog/';
+      response.writeHead(status, { Location: location, 'Content-Type': 'application/json' }).end('{"detail":"moved"}');
+    };
     const client = testClient();
     client.token = 'secret-token';
-    await expect(client.send('GET', 'me/')).rejects.toThrow(new ApiFailure(OFF_ORIGIN, null));
-    expect(other.seen.map((seen) => seen.headers.authorization)).toEqual([undefined]);
+    client.onUnauthorized = vi.fn();
+    await expect(client.send('GET', 'me/')).rejects.toThrow(new ApiFailure(GENERIC, null));
+    await expect(client.send('POST', 'requests/', { reason: 'x' })).rejects.toThrow(new ApiFailure(GENERIC, null));
+    expect(other.seen).toEqual([]);
+    expect(server.seen.map((seen) => seen.url)).toEqual(['/api/v1/me/', '/api/v1/requests/']);
+    expect(client.onUnauthorized).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -194,6 +201,26 @@ describe('send', () => {
     await expect(testClient().send('GET', 'me/', { a: 1 })).rejects.toThrow(TypeError);
     expect(server.seen).toEqual([]);
   });
+});
+
+describe('a redirect', () => {
+  const calls = [
+    ['a list page', (client: ApiClient) => client.list('requests/?audience=technician')],
+    ['a multipart upload', (client: ApiClient) => client.multipart('PATCH', 'technician/profile/', {}, { avatar: [uploadFile('me.jpg', [1])] })],
+    ['an image', (client: ApiClient) => client.fetchImage('/media/a.png')],
+  ] as const;
+
+  it.each(REDIRECTS.flatMap((status) => calls.map(([name, call]) => [status, name, call] as const)))(
+    '%i to another origin fails %s, and that origin receives nothing',
+    async (status, _name, call) => {
+      server.handle = (_request, response) => response.writeHead(status, { Location: `${other.base}elsewhere/` }).end();
+      const client = testClient();
+      client.token = 'secret-token';
+      await expect(call(client)).rejects.toThrow(new ApiFailure(GENERIC, null));
+      expect(other.seen).toEqual([]);
+      expect(server.seen).toHaveLength(1);
+    },
+  );
 });
 
 describe('close', () => {

@@ -5,7 +5,7 @@ import { encodeMultipart, type FieldValue, type FilePart } from './multipart';
 
 /**
  * The one way to the service: joins paths below the base URL and refuses any other origin,
- * adds the common headers, bounds every exchange and turns what the user should see into
+ * follows no redirect, adds the common headers, bounds every exchange and turns what the user should see into
  * an `ApiFailure` with a finished Persian message.
  */
 export class ApiClient {
@@ -117,7 +117,9 @@ export class ApiClient {
     if (signal?.aborted === true) throw abortReason(signal);
     const controller = new AbortController();
     // Built before the network is involved, so a malformed request is not taken for a lost connection.
-    const request = new Request(url, { ...init, cache: 'no-store', signal: controller.signal });
+    // The protocol has no redirects: one followed would carry the request, token and body included,
+    // wherever its Location points, before anything here could look at it.
+    const request = new Request(url, { ...init, cache: 'no-store', redirect: 'manual', signal: controller.signal });
     const state: { ending: Ending | null } = { ending: null };
     const end = (ending: Ending): void => {
       state.ending ??= ending;
@@ -131,10 +133,9 @@ export class ApiClient {
     try {
       const response = await fetch(request);
       clearTimeout(timer);
-      // A redirect may have led elsewhere; what another origin answers is not the service's word.
-      if (response.redirected && !sameOrigin(new URL(response.url), this.baseUrl)) {
+      if (isRedirect(response)) {
         void response.body?.cancel();
-        throw offOrigin();
+        throw new ApiFailure(GENERIC_FAILURE, null);
       }
       timer = setTimeout(() => end('timeout'), this.bodyTimeoutMs);
       const bytes = new Uint8Array(await response.arrayBuffer());
@@ -166,6 +167,11 @@ function decodeJson(bytes: Uint8Array, status: number): unknown {
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
+}
+
+/** Browsers hide a refused redirect behind an opaque answer; other platforms hand over the 3xx itself. */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399);
 }
 
 function sameOrigin(url: URL, base: URL): boolean {

@@ -69,11 +69,14 @@ describe('MorvantoApp', () => {
     act(() => open.click());
     expect(await screen.findByText('invoice editor')).toBeInTheDocument();
     backend.on('GET', 'requests/5/', { status: 401, body: { detail: 'نشست منقضی شده است.' } });
+    const before = backend.requests.length;
     await act(() => services!.session.client.send('GET', 'requests/5/').catch(() => undefined));
     expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('invoice editor')).toBeNull());
     expect(screen.queryByText('request detail')).toBeNull();
     expect(services!.session.client.token).toBeNull();
+    // The home, on its way out, did not take the closing of its pages for a return and refresh.
+    expect(backend.routes().slice(before)).toEqual(['GET requests/5/']);
   });
 });
 
@@ -85,7 +88,8 @@ function HomeStandIn({ session }: { session: AppServices['session'] }) {
       <button
         type="button"
         onClick={() => {
-          void navigator.push(() => <p>request detail</p>);
+          // As the home does: back from a job, it refreshes the session.
+          void navigator.push(() => <p>request detail</p>).then(() => session.refresh());
           void navigator.push(() => <p>invoice editor</p>);
         }}
       >

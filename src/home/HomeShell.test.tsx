@@ -5,6 +5,7 @@ import { AppAudience } from '../app/AppAudience';
 import { useNavigator } from '../app/navigator/NavigatorContext';
 import { deferred } from '../test/deferred';
 import { FakeBackend, type Reply } from '../test/FakeBackend';
+import type { FakeLifecycle } from '../test/FakeLifecycle';
 import { renderApp } from '../test/renderApp';
 import { HomeShell } from './HomeShell';
 import { job } from './testing/job';
@@ -213,6 +214,60 @@ describe('HomeShell with an approved technician', () => {
     backend.on('GET', JOBS, { body: FIVE_JOBS });
     act(() => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
     expect(await screen.findByText('#۱')).toBeInTheDocument();
+  });
+
+  describe('after a job that cannot be drawn', () => {
+    const UNDRAWABLE = [{ ...job(1, 'assigned'), status_label: 42 }];
+    const LOAD_FAILED = 'دریافت اطلاعات انجام نشد. دوباره تلاش کنید.';
+
+    function mountUndrawable() {
+      const backend = refreshing(APPROVED).on('GET', JOBS, { body: UNDRAWABLE });
+      const app = renderApp((session) => <HomeShell session={session} audience={AppAudience.technician} />, {
+        backend,
+        account: APPROVED,
+        // The boundary shows what it caught; React need not also log it.
+        renderOptions: { onCaughtError: () => undefined },
+      });
+      return app;
+    }
+
+    it('the retry loads again, keeps the error view while the records are still wrong, then draws the list', async () => {
+      const { backend } = mountUndrawable();
+      expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
+      expect(backend.sent('GET', JOBS)).toHaveLength(1);
+
+      await act(async () => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
+      await waitFor(() => expect(backend.sent('GET', JOBS)).toHaveLength(2));
+      expect(backend.sent('GET', 'me/')).toHaveLength(1);
+      expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
+
+      backend.on('GET', JOBS, { body: FIVE_JOBS });
+      await act(async () => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
+      expect(await screen.findByText('#۱')).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+      expect(backend.sent('GET', JOBS)).toHaveLength(3);
+    });
+
+    it.each([
+      ['the refresh button', () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click()],
+      ['a return to the foreground', (lifecycle: FakeLifecycle) => lifecycle.resume()],
+    ])('a newer load by %s replaces the error view by itself', async (_way, reload) => {
+      const { backend, lifecycle } = mountUndrawable();
+      expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
+      backend.on('GET', JOBS, { body: FIVE_JOBS });
+      await act(async () => reload(lifecycle));
+      expect(await screen.findByText('#۱')).toBeInTheDocument();
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    });
+
+    it('a newer load that fails shows its own failure in place of the drawing one', async () => {
+      const { backend } = mountUndrawable();
+      expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
+      backend.on('GET', JOBS, { status: 503, body: { detail: 'فهرست کارها در دسترس نیست.' } });
+      await act(async () => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
+      await waitFor(() => expect(screen.getAllByText('فهرست کارها در دسترس نیست.')).toHaveLength(2));
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    });
   });
 
   it('refreshes the session and the jobs when a job detail closes', async () => {

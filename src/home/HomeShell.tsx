@@ -127,7 +127,9 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
       <HomeAppBar title={homeTabs[tab].title} onRefresh={onRefresh} />
       <main className={styles.main}>
         <div className={styles.column}>
-          <ScreenBoundary key={tab}>
+          {/* The tabs draw the account and the jobs loaded here: a drawing that failed on them is
+              mended by loading them again, by its retry or by any other refresh. */}
+          <ScreenBoundary key={tab} drawnFrom={[session.account, jobs.outcome]} reload={onRefresh}>
             {isJobTab(tab) && jobsBody()}
             {tab === 2 && <ReportsScreen session={session} approved={approved} />}
             {tab === 3 && <TechnicianHub session={session} refreshHome={refresh} />}

@@ -14,6 +14,10 @@ export interface Navigator {
   present<T = void>(render: EntryRenderer<T>): Promise<T | undefined>;
   /** Pops the top entry, as the back key would. */
   pop(): void;
-  /** Closes every entry above the first screen. */
+  /**
+   * Closes every entry above the first screen, as the end of a session does, and settles none of
+   * them: their openers go with the session, and must not take this for a close and act on it
+   * (a reload would go out without a token).
+   */
   popToFirst(): void;
 }

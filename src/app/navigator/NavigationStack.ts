@@ -50,7 +50,7 @@ export class NavigationStack implements Navigator {
   }
 
   popToFirst(): void {
-    this.removeFrom(0);
+    this.removeFrom(0, undefined, false);
   }
 
   dispose(): void {
@@ -74,8 +74,11 @@ export class NavigationStack implements Navigator {
     return promise;
   }
 
-  /** Drops the entry at `index` and everything above it; the entry itself settles with `result`. */
-  private removeFrom(index: number, result?: unknown): void {
+  /**
+   * Drops the entry at `index` and everything above it; the entry itself settles with `result`,
+   * the others with undefined, or none of them when `settle` is false.
+   */
+  private removeFrom(index: number, result?: unknown, settle = true): void {
     const removed = this.entries.slice(index);
     if (removed.length === 0) return;
     this.entries = this.entries.slice(0, index);
@@ -84,7 +87,10 @@ export class NavigationStack implements Navigator {
       this.ownTraversals++;
       this.history.go(-inHistory);
     }
-    removed.forEach((entry, position) => this.settle(entry.id, position === 0 ? result : undefined));
+    removed.forEach((entry, position) => {
+      if (settle) this.settle(entry.id, position === 0 ? result : undefined);
+      else this.settlers.delete(entry.id);
+    });
     this.changed();
   }
 

@@ -59,16 +59,26 @@ describe('NavigatorProvider', () => {
     await expect(below).resolves.toBeUndefined();
   });
 
-  it('closes every entry above the first screen at once', async () => {
+  it('closes every entry above the first screen at once, telling none of their openers', async () => {
     const nav = mount();
-    let results: Promise<unknown>[] = [];
+    const settled: unknown[] = [];
     act(() => {
-      results = [nav.push(page('detail')), nav.push(page('editor')), nav.present(page('dialog'))];
+      for (const opened of [nav.push(page('detail')), nav.push(page('editor')), nav.present(page('dialog'))]) {
+        void opened.then((result) => settled.push(result));
+      }
     });
     act(() => nav.popToFirst());
-    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined, undefined]);
     expect(screen.queryByRole('button')).toBeNull();
     expect(nav.current).toHaveLength(0);
+    await waitFor(() => expect(window.history.state).toEqual({ navDepth: 0 }));
+    // The stack goes on as before, and what is opened afterwards settles as usual.
+    let next: Promise<string | undefined> | undefined;
+    act(() => {
+      next = nav.push(page('next'));
+    });
+    act(() => screen.getByRole('button', { name: 'next' }).click());
+    await expect(next).resolves.toBe('next done');
+    expect(settled).toEqual([]);
   });
 
   it('keeps the history in step when a screen is opened right after another closed itself', async () => {

@@ -1,0 +1,66 @@
+/**
+ * The headers the app's host sends. The build writes the policy into index.html; the demo
+ * service, like any host, sends all of them with every answer, where the policy can also
+ * forbid framing (a meta element cannot).
+ */
+
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+/** The WebView guard, which index.html carries inline so that it costs no round trip before the app's files. */
+export const GUARD_SCRIPT = readFileSync(new URL('../src/webview-guard.js', import.meta.url), 'utf8');
+
+/**
+ * The build's Content-Security-Policy: scripts only from the app's own files and the inline
+ * guard (by the hash of its text), and no eval;
+ * requests and images only to the service's origin, blob: URLs and the app's own origin (its
+ * bundled images, and the native shells' picked photos, which are read from their local file
+ * route). Styles only from the app's own stylesheets: no <style> element and no style attribute
+ * given as text (in markup or by setAttribute). React's `style` prop is set through the CSSOM
+ * (element.style), which the policy leaves alone.
+ */
+export function contentSecurityPolicy(apiOrigin: string): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'sha256-${createHash('sha256').update(GUARD_SCRIPT).digest('base64')}'`,
+    "style-src 'self'",
+    `img-src 'self' blob: ${apiOrigin}`,
+    `connect-src 'self' ${apiOrigin} blob:`,
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** For every answer, the app's files and the service's alike. */
+export function securityHeaders(apiOrigin: string): Readonly<Record<string, string>> {
+  return {
+    'Content-Security-Policy': `${contentSecurityPolicy(apiOrigin)}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    // The camera, for the web picker's photos, to the app itself; nothing else it could ask for.
+    'Permissions-Policy': [
+      'camera=(self)',
+      ...['microphone', 'geolocation', 'payment', 'usb', 'serial', 'hid', 'midi', 'display-capture'].map(
+        (feature) => `${feature}=()`,
+      ),
+    ].join(', '),
+    'Strict-Transport-Security': 'max-age=31536000',
+  };
+}
+
+/**
+ * The Cache-Control of a path of the built site: the fixed names through which the app finds
+ * the rest are checked again at each use, so that an update is seen at once; what is under
+ * `assets/` has hashed names and never changes. Null leaves the host's default.
+ */
+export function cacheControl(path: string): string | null {
+  if (FIXED_NAMES.has(path)) return 'no-cache';
+  if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  return null;
+}
+
+const FIXED_NAMES = new Set(['/', '/index.html', '/sw.js', '/register-sw.js', '/manifest.webmanifest']);
