@@ -17,7 +17,10 @@ function start(root: HTMLElement, adapters: PlatformAdapters): void {
     // Until the stored session is read, index.html's start-up frame stays: React's first drawing
     // is then the screen itself, not a progress indicator drawn over the same one.
     void services.started.then(() =>
-      createRoot(root).render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />),
+      // An error a boundary caught is shown by that boundary; React would also log it.
+      createRoot(root, { onCaughtError: () => undefined }).render(
+        <MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />,
+      ),
     );
   } catch (error) {
     // Start-up refused (a base URL that is not HTTPS): say why on the page, send nothing.
