@@ -3,8 +3,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const root = new URL('../', import.meta.url);
-export const gradleFile = new URL('android/app/build.gradle', root);
-export const pbxprojFile = new URL('ios/App/App.xcodeproj/project.pbxproj', root);
+const gradleFile = new URL('android/app/build.gradle', root);
+const pbxprojFile = new URL('ios/App/App.xcodeproj/project.pbxproj', root);
 
 /** "1.2.3" gives the name "1.2.3" and the build number 10203, which grows with every release. */
 export function nativeVersion(version) {
@@ -22,7 +22,8 @@ export function packageVersion() {
 }
 
 /** Writes the version into both native projects; nothing else in them changes. */
-export function writeNativeVersions({ name, code } = packageVersion()) {
+export function writeNativeVersions() {
+  const { name, code } = packageVersion();
   rewrite(gradleFile, [
     [/^(\s*versionCode )\S+$/gm, `$1${code}`],
     [/^(\s*versionName )\S+$/gm, `$1"${name}"`],
