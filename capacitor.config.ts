@@ -16,8 +16,9 @@ const config: CapacitorConfig = {
     errorPath: 'update-webview.html',
   },
   android: {
-    // The build targets Chrome 117; public/webview-guard.js checks the same features on the web.
-    minWebViewVersion: 117,
+    // The build's floor: WebView 90 here, iOS 15 as the Xcode project's deployment target;
+    // public/webview-guard.js checks the build's features on the web.
+    minWebViewVersion: 90,
     webContentsDebuggingEnabled: false,
     allowMixedContent: false,
   },

@@ -1,0 +1,5 @@
+package ir.velmora.technician;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,189 @@
+import { existsSync } from 'node:fs';
+import type { Document, Element } from '@xmldom/xmldom';
+import { describe, expect, it } from 'vitest';
+import { packageVersion } from '../scripts/nativeVersion.mjs';
+import {
+  androidAttribute,
+  childElements,
+  gradleEntries,
+  onlyElement,
+  readText,
+  readXml,
+  readXmlRoot,
+  repoPath,
+  shellConfig,
+} from './readers';
+
+const main = 'android/app/src/main';
+const res = `${main}/res`;
+const manifest = readXml(`${main}/AndroidManifest.xml`);
+const application = onlyElement(manifest, 'application');
+const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+
+function permissionsOf(document: Document): string[] {
+  return ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) =>
+    [...document.getElementsByTagName(tag)].map((element) => androidAttribute(element, 'name') ?? ''),
+  );
+}
+
+function isLauncher(activity: Element): boolean {
+  return childElements(activity, 'intent-filter').some((filter) => {
+    const names = (tag: string) => childElements(filter, tag).map((element) => androidAttribute(element, 'name'));
+    return names('action').includes('android.intent.action.MAIN') && names('category').includes('android.intent.category.LAUNCHER');
+  });
+}
+
+/** The Android manifests of the Capacitor runtime and of every plug-in, merged into the app's at build time. */
+function pluginManifests(): { name: string; document: Document }[] {
+  const { dependencies } = JSON.parse(readText('package.json')) as { dependencies: Record<string, string> };
+  const manifests = [{ name: '@capacitor/android', path: 'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml' }];
+  for (const name of Object.keys(dependencies)) {
+    const meta = JSON.parse(readText(`node_modules/${name}/package.json`)) as { capacitor?: { android?: { src: string } } };
+    const src = meta.capacitor?.android?.src;
+    if (src) manifests.push({ name, path: `node_modules/${name}/${src}/src/main/AndroidManifest.xml` });
+  }
+  return manifests.filter(({ path }) => existsSync(repoPath(path))).map(({ name, path }) => ({ name, document: readXml(path) }));
+}
+
+function theme(name: string): Map<string, string> {
+  const style = [...readXml(`${res}/values/styles.xml`).getElementsByTagName('style')].find((element) => element.getAttribute('name') === name);
+  if (!style) throw new Error(`no theme ${name}`);
+  return new Map(childElements(style, 'item').map((item) => [item.getAttribute('name') ?? '', (item.textContent ?? '').trim()]));
+}
+
+describe('Android manifest', () => {
+  it('keeps the app out of backups and device transfers and sends no clear text', () => {
+    expect(androidAttribute(application, 'allowBackup')).toBe('false');
+    expect(androidAttribute(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    expect(androidAttribute(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    expect(androidAttribute(application, 'usesCleartextTraffic')).not.toBe('true');
+    expect(androidAttribute(application, 'fullBackupContent')).toBeNull();
+  });
+
+  it('lays out right to left and carries the Persian name and the launcher icons', async () => {
+    const { appName } = await shellConfig();
+    expect(androidAttribute(application, 'supportsRtl')).toBe('true');
+    expect(androidAttribute(application, 'label')).toBe('@string/app_name');
+    expect(androidAttribute(application, 'icon')).toBe('@mipmap/ic_launcher');
+    expect(androidAttribute(application, 'roundIcon')).toBe('@mipmap/ic_launcher_round');
+    const strings = new Map(
+      [...readXml(`${res}/values/strings.xml`).getElementsByTagName('string')].map((element) => [element.getAttribute('name'), element.textContent]),
+    );
+    expect(strings.get('app_name')).toBe(appName);
+    expect(strings.get('title_activity_main')).toBe(appName);
+    expect(appName).toMatch(/^[\u0600-\u06FF\u200C ]+$/);
+  });
+
+  it('exports only the launcher activity, and every component says whether it is exported', () => {
+    const declared = components.flatMap((tag) => [...application.getElementsByTagName(tag)]);
+    expect(declared.map((element) => androidAttribute(element, 'exported'))).not.toContain(null);
+    const exported = declared.filter((element) => androidAttribute(element, 'exported') !== 'false');
+    expect(exported.map((element) => `${element.tagName} ${androidAttribute(element, 'name')}`)).toEqual(['activity .MainActivity']);
+    expect(isLauncher(exported[0]!)).toBe(true);
+  });
+
+  it('asks for the network only: the camera and the gallery are the system camera app and picker', () => {
+    expect(permissionsOf(manifest)).toEqual(['android.permission.INTERNET']);
+    expect([...manifest.getElementsByTagName('uses-feature')]).toEqual([]);
+  });
+
+  it('gets no permission and no exported component from the runtime or a plug-in', () => {
+    const manifests = pluginManifests();
+    expect(manifests.map(({ name }) => name)).toEqual(
+      expect.arrayContaining(['@capacitor/android', '@capacitor/camera', '@capacitor/app', '@capacitor/status-bar', '@aparajita/capacitor-secure-storage']),
+    );
+    for (const { name, document } of manifests) {
+      expect(permissionsOf(document), name).toEqual([]);
+      const exported = components
+        .flatMap((tag) => [...document.getElementsByTagName(tag)])
+        .filter((element) => androidAttribute(element, 'exported') !== 'false');
+      expect(exported, name).toEqual([]);
+    }
+  });
+});
+
+describe('Android backup and network rules', () => {
+  const domains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+
+  it.each(['cloud-backup', 'device-transfer'])('%s excludes every domain whole and includes nothing', (section) => {
+    const rules = readXml(`${res}/xml/data_extraction_rules.xml`);
+    expect(rules.documentElement?.tagName).toBe('data-extraction-rules');
+    const element = onlyElement(rules, section);
+    const excludes = childElements(element).map((rule) => `${rule.tagName} ${rule.getAttribute('domain')} ${rule.getAttribute('path')}`);
+    expect(excludes.sort()).toEqual(domains.map((domain) => `exclude ${domain} .`).sort());
+  });
+
+  it('allows no clear text and trusts only the system certificate authorities, for every host', () => {
+    const config = readXmlRoot(`${res}/xml/network_security_config.xml`);
+    expect(config.tagName).toBe('network-security-config');
+    expect(childElements(config).map((element) => element.tagName)).toEqual(['base-config']);
+    const base = childElements(config, 'base-config')[0]!;
+    expect(base.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(childElements(base).map((element) => element.tagName)).toEqual(['trust-anchors']);
+    const anchors = childElements(childElements(base, 'trust-anchors')[0]!);
+    expect(anchors.map((element) => `${element.tagName} ${element.getAttribute('src')} ${element.getAttribute('overridePins')}`)).toEqual([
+      'certificates system null',
+    ]);
+  });
+});
+
+describe('Android Gradle settings', () => {
+  it('runs from Android 7 (API 24), and the module takes its SDK levels from the shared variables', () => {
+    expect(gradleEntries('android/variables.gradle', 'ext').get('minSdkVersion')).toBe('24');
+    const defaults = gradleEntries('android/app/build.gradle', 'defaultConfig');
+    expect(defaults.get('minSdkVersion')).toBe('rootProject.ext.minSdkVersion');
+    expect(readText('android/app/build.gradle').match(/^\s*minSdk(Version)?\b/gm)).toHaveLength(1);
+  });
+
+  it('takes the application id from the config and the version from package.json', async () => {
+    const { appId } = await shellConfig();
+    const { name, code } = packageVersion();
+    const defaults = gradleEntries('android/app/build.gradle', 'defaultConfig');
+    expect(defaults.get('applicationId')).toBe(`"${appId}"`);
+    expect(defaults.get('versionName')).toBe(`"${name}"`);
+    expect(defaults.get('versionCode')).toBe(String(code));
+  });
+
+  it('shows the update page below the build floor, WebView 90', async () => {
+    expect((await shellConfig()).android.minWebViewVersion).toBe(90);
+  });
+});
+
+describe('Android themes', () => {
+  const launcher = [...application.getElementsByTagName('activity')].find(isLauncher)!;
+  // The theme the Capacitor activity switches to in onCreate.
+  const running = 'AppTheme.NoActionBar';
+  const bars: [string, string][] = [
+    ['android:statusBarColor', '#080808'],
+    ['android:navigationBarColor', '#080808'],
+    ['android:windowLightStatusBar', 'false'],
+    ['android:windowLightNavigationBar', 'false'],
+  ];
+
+  it('starts on the splash theme, near-black with the logo', () => {
+    expect(androidAttribute(launcher, 'theme')).toBe('@style/AppTheme.NoActionBarLaunch');
+    const launch = theme('AppTheme.NoActionBarLaunch');
+    expect(launch.get('android:background')).toBe('@drawable/splash');
+    expect(launch.get('windowSplashScreenBackground')).toBe('#080808');
+    expect(launch.get('windowSplashScreenAnimatedIcon')).toBe('@mipmap/ic_launcher_foreground');
+    expect(readText('node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeActivity.java')).toContain(
+      `setTheme(R.style.${running.replace('.', '_')})`,
+    );
+  });
+
+  it.each(['AppTheme.NoActionBarLaunch', running])('%s draws near-black bars with light icons', (name) => {
+    const items = theme(name);
+    for (const [item, value] of bars) expect(items.get(item), item).toBe(value);
+  });
+
+  it('draws the adaptive launcher icons from the logo on near-black', () => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = readXmlRoot(`${res}/mipmap-anydpi-v26/${icon}.xml`);
+      expect(adaptive.tagName).toBe('adaptive-icon');
+      expect(androidAttribute(childElements(adaptive, 'background')[0]!, 'drawable')).toBe('@color/ic_launcher_background');
+      expect(androidAttribute(childElements(adaptive, 'foreground')[0]!, 'drawable')).toBe('@mipmap/ic_launcher_foreground');
+    }
+    const colours = [...readXml(`${res}/values/ic_launcher_background.xml`).getElementsByTagName('color')];
+    expect(colours.map((colour) => [colour.getAttribute('name'), colour.textContent])).toEqual([['ic_launcher_background', '#080808']]);
+  });
+});
