@@ -1,25 +1,26 @@
+// First, so that the adapters are set up before React's own code is evaluated.
+import { adapters } from './platform/startAdapters';
 import { createRoot } from 'react-dom/client';
 import { AppAudience } from './app/AppAudience';
 import { MorvantoApp } from './app/MorvantoApp';
 import { fillPlatformGaps } from './app/fillPlatformGaps';
 import { startApp } from './app/startApp';
 import type { PlatformAdapters } from './platform/PlatformAdapters';
-import { selectAdapters } from './platform/selectAdapters';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
 
-void Promise.all([selectAdapters(inNativeShell()), fillPlatformGaps()]).then(([adapters]) => start(container, adapters));
+void Promise.all([adapters, fillPlatformGaps()]).then(([chosen]) => start(container, chosen));
 
-function start(root: HTMLElement, adapters: PlatformAdapters): void {
+function start(root: HTMLElement, chosen: PlatformAdapters): void {
   try {
-    const services = startApp(__API_BASE_URL__, adapters.secureStorage);
+    const services = startApp(__API_BASE_URL__, chosen.secureStorage);
     // Until the stored session is read, index.html's start-up frame stays: React's first drawing
     // is then the screen itself, not a progress indicator drawn over the same one.
     void services.started.then(() =>
       // An error a boundary caught is shown by that boundary; React would also log it.
       createRoot(root, { onCaughtError: () => undefined }).render(
-        <MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />,
+        <MorvantoApp audience={AppAudience.technician} services={services} adapters={chosen} />,
       ),
     );
   } catch (error) {
@@ -30,19 +31,4 @@ function start(root: HTMLElement, adapters: PlatformAdapters): void {
     message.textContent = error instanceof Error ? error.message : String(error);
     root.replaceChildren(message);
   }
-}
-
-/**
- * The native shells put their bridge on the page before any script runs, as public/register-sw.js
- * also relies on; asking it here keeps Capacitor's core out of the web build's first download.
- */
-function inNativeShell(): boolean {
-  const bridge: unknown = Reflect.get(window, 'Capacitor');
-  return (
-    typeof bridge === 'object' &&
-    bridge !== null &&
-    'isNativePlatform' in bridge &&
-    typeof bridge.isNativePlatform === 'function' &&
-    bridge.isNativePlatform() === true
-  );
 }

@@ -28,6 +28,9 @@ export function createWebSecureStorage(environment: WebSecureEnvironment = globa
     return dataKey;
   };
 
+  // Opened at once: the first open waits on the browser's storage, which the rest of start-up hides.
+  open().catch(() => undefined);
+
   return {
     async get(name) {
       const { subtle } = requireCrypto(environment);
