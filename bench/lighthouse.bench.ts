@@ -15,7 +15,10 @@ import { buildApp } from './builds';
 import { target } from './figures';
 import { resetService, signIn } from './signIn';
 
-const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 100 } as const;
+// The sign-in is the first visit's screen and is held higher than the dashboard behind it.
+const SIGN_IN_TARGETS = { performance: 98, accessibility: 100, 'best-practices': 100 } as const;
+const DASHBOARD_TARGETS = { performance: 95, accessibility: 100, 'best-practices': 100 } as const;
+const LAYOUT_SHIFT_TARGET = 0.01;
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
 const site = await startBenchSite();
@@ -29,7 +32,7 @@ try {
 
   const signInRuns: Result[] = [];
   for (let run = 0; run < RUNS; run++) signInRuns.push(await audit(site.origin, port, {}));
-  printScores('sign-in screen', signInRuns);
+  printScores('sign-in screen', signInRuns, SIGN_IN_TARGETS);
 
   // Signed in through the screen; before each run only the HTTP cache and the service worker
   // are dropped: the dashboard is loaded cold, with the token kept in its storage.
@@ -52,7 +55,7 @@ try {
     }
     dashboardRuns.push(result);
   }
-  printScores('signed-in dashboard', dashboardRuns);
+  printScores('signed-in dashboard', dashboardRuns, DASHBOARD_TARGETS);
 } finally {
   browserProcess?.kill();
   await site.close();
@@ -67,12 +70,12 @@ async function audit(url: string, port: number, flags: Flags): Promise<Result> {
 }
 
 /** The median run by performance score, with every run's score beside it. */
-function printScores(name: string, runs: readonly Result[]): void {
+function printScores(name: string, runs: readonly Result[], targets: Readonly<Record<string, number>>): void {
   const performanceOf = (result: Result) => result.categories.performance?.score ?? 0;
   const sorted = [...runs].sort((a, b) => performanceOf(a) - performanceOf(b));
   const result = sorted[Math.floor(sorted.length / 2)];
   if (result === undefined) throw new Error('no Lighthouse run');
-  for (const [id, minimum] of Object.entries(TARGETS)) {
+  for (const [id, minimum] of Object.entries(targets)) {
     const category = result.categories[id];
     const score = category?.score === null || category?.score === undefined ? Number.NaN : Math.round(category.score * 100);
     const met = score >= minimum;
@@ -86,6 +89,8 @@ function printScores(name: string, runs: readonly Result[]): void {
   }
   const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'];
   console.log(`  ${metrics.map((id) => `${id} ${result.audits[id]?.displayValue ?? '?'}`).join(', ')}`);
+  const shift = result.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN;
+  console.log(`  layout shift: ${shift.toFixed(3)} (${target(`≤ ${LAYOUT_SHIFT_TARGET}`, shift <= LAYOUT_SHIFT_TARGET)})`);
 }
 
 /** Runs `work` in a new page of the browser's own profile, the one Lighthouse audits. */
