@@ -21,16 +21,33 @@ const INITIAL_JS_BUDGET = 85 * 1024;
 const SIGN_IN_RATIO = 1.3;
 const HOME_RATIO = 2;
 const INSTALLED_HOME_RATIO = 1.5;
+const FIRST_FRAME_RATIO = 1.1;
+// What a first visit's sign-in may fetch of fonts before it is interactive.
+const SIGN_IN_FONT_BUDGET = 50 * 1024;
 // The same loads with the network left out: what is left is the CPU's cost.
-const NETWORKS: readonly { name: string; conditions: NetworkConditions | null; installed: boolean; homeRatio: number }[] = [
+// A first-frame target only where the first frame waits on the network.
+const NETWORKS: readonly {
+  name: string;
+  conditions: NetworkConditions | null;
+  installed: boolean;
+  homeRatio: number;
+  firstFrameRatio: number | null;
+}[] = [
   {
     name: `slow network (${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down)`,
     conditions: SLOW_NETWORK,
     installed: false,
     homeRatio: HOME_RATIO,
+    firstFrameRatio: FIRST_FRAME_RATIO,
   },
-  { name: 'no network cost (network unthrottled)', conditions: null, installed: false, homeRatio: HOME_RATIO },
-  { name: 'installed PWA, from its cache (network unthrottled)', conditions: null, installed: true, homeRatio: INSTALLED_HOME_RATIO },
+  { name: 'no network cost (network unthrottled)', conditions: null, installed: false, homeRatio: HOME_RATIO, firstFrameRatio: null },
+  {
+    name: 'installed PWA, from its cache (network unthrottled)',
+    conditions: null,
+    installed: true,
+    homeRatio: INSTALLED_HOME_RATIO,
+    firstFrameRatio: null,
+  },
 ];
 // What each screen draws first, and what it draws once it is ready.
 const MARKS: Record<Screen, { first: string; ready: string }> = {
@@ -70,8 +87,13 @@ try {
   for (const { network, runs } of results) {
     console.log(`${network.name}:`);
     const floor = summary(runs.floor);
-    printScreen('sign-in', summary(runs['sign-in']), floor, SIGN_IN_RATIO);
-    printScreen('home (signed in)', summary(runs.home), floor, network.homeRatio);
+    const signIn = summary(runs['sign-in']);
+    printScreen('sign-in', signIn, floor, SIGN_IN_RATIO, network.firstFrameRatio);
+    if (!network.installed) {
+      const fonts = signIn.transferred.fonts;
+      console.log(`  sign-in fonts: ${kb(fonts)} (${target(`≤ ${kb(SIGN_IN_FONT_BUDGET)}`, fonts <= SIGN_IN_FONT_BUDGET)})`);
+    }
+    printScreen('home (signed in)', summary(runs.home), floor, network.homeRatio, network.firstFrameRatio);
     for (const screen of SCREENS) {
       console.log(`  ${screen} interactive runs: ${runs[screen].map((startup) => ms(startup.interactive)).join(', ')}`);
     }
@@ -82,9 +104,13 @@ try {
   await site.close();
 }
 
-function printScreen(name: string, screen: Startup, floor: Startup, interactiveRatio: number): void {
+function printScreen(name: string, screen: Startup, floor: Startup, interactiveRatio: number, firstFrameRatio: number | null): void {
   const interactiveTarget = target(`≤ ${interactiveRatio}x`, screen.interactive <= floor.interactive * interactiveRatio);
-  console.log(`  ${name} first frame (progress indicator): ${ms(screen.firstFrame)} (floor ${ms(floor.firstFrame)}, ${ratio(screen.firstFrame, floor.firstFrame)})`);
+  const frameTarget =
+    firstFrameRatio === null ? '' : `; ${target(`≤ ${firstFrameRatio}x`, screen.firstFrame <= floor.firstFrame * firstFrameRatio)}`;
+  console.log(
+    `  ${name} first frame (progress indicator): ${ms(screen.firstFrame)} (floor ${ms(floor.firstFrame)}, ${ratio(screen.firstFrame, floor.firstFrame)}${frameTarget})`,
+  );
   console.log(`  ${name} interactive: ${ms(screen.interactive)} (floor ${ms(floor.interactive)}, ${ratio(screen.interactive, floor.interactive)}; ${interactiveTarget})`);
   const bytes = (kind: keyof Transferred) =>
     `${kind} ${kb(screen.transferred[kind])} (floor ${kb(floor.transferred[kind])}, ${ratio(screen.transferred[kind], floor.transferred[kind])})`;
