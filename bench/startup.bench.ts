@@ -87,10 +87,10 @@ try {
   for (const { network, runs } of results) {
     console.log(`${network.name}:`);
     const floor = summary(runs.floor);
-    const signIn = summary(runs['sign-in']);
-    printScreen('sign-in', signIn, floor, SIGN_IN_RATIO, network.firstFrameRatio);
+    const signInStart = summary(runs['sign-in']);
+    printScreen('sign-in', signInStart, floor, SIGN_IN_RATIO, network.firstFrameRatio);
     if (!network.installed) {
-      const fonts = signIn.transferred.fonts;
+      const fonts = signInStart.transferred.fonts;
       console.log(`  sign-in fonts: ${kb(fonts)} (${target(`≤ ${kb(SIGN_IN_FONT_BUDGET)}`, fonts <= SIGN_IN_FONT_BUDGET)})`);
     }
     printScreen('home (signed in)', summary(runs.home), floor, network.homeRatio, network.firstFrameRatio);
