@@ -18,16 +18,18 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
   const list = useRef<HTMLDivElement>(null);
   // How far below the scroll element's top the rows begin, past the content above them.
   const [scrollMargin, setScrollMargin] = useState(0);
-  const keys = useMemo(() => rowKeys(jobs), [jobs]);
-  // Stable between redraws of the same list: a new one makes the virtualiser lay out every row again.
-  const getItemKey = useCallback((index: number) => keys[index] ?? String(index), [keys]);
-  const estimateSize = useCallback((index: number) => estimateRow(jobs[index]), [jobs]);
   // Unknown in the first frame, which draws plainly the rows that fill a view; known from the
   // next, where the virtualiser is made, so that neither making it nor its code's first run holds
   // back the list's first appearance. By then the page is laid out: the view and the margin are
   // read from it, and the virtualiser starts from the real layout instead of correcting a guess
   // with another drawing.
   const [view, setView] = useState<Rect | null>(null);
+  const firstFrame = view === null;
+  // The first frame needs only its own rows' keys; a row's key depends on the rows before it alone.
+  const keys = useMemo(() => rowKeys(firstFrame ? jobs.slice(0, FIRST_ROWS) : jobs), [jobs, firstFrame]);
+  // Stable between redraws of the same list: a new one makes the virtualiser lay out every row again.
+  const getItemKey = useCallback((index: number) => keys[index] ?? String(index), [keys]);
+  const estimateSize = useCallback((index: number) => estimateRow(jobs[index]), [jobs]);
   // Found from the list itself, which is in the page by the time the virtualiser asks.
   const getScrollElement = useCallback(() => enclosingScrollElement(list.current), []);
   const virtualizer = useLateVirtualizer(
@@ -40,7 +42,7 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
       scrollMargin,
       initialRect: view ?? WINDOW_VIEW,
     },
-    view !== null,
+    !firstFrame,
   );
 
   useEffect(() => {
@@ -81,7 +83,7 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
     </div>
   );
 
-  if (view === null || virtualizer === null) {
+  if (firstFrame || virtualizer === null) {
     return (
       <div ref={list} role="list">
         {jobs.slice(0, FIRST_ROWS).map((job, index) => row(job, index, keys[index] ?? String(index)))}
