@@ -1,45 +1,49 @@
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import type { Rect } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '../api/JsonMap';
 import { enclosingScrollElement } from '../ui/PullToRefresh';
 import { JobRow } from './JobRow';
 import { rowKeys } from './rowKeys';
+import { useLateVirtualizer } from './useLateVirtualizer';
 
 /**
  * The jobs as a list that draws only the cards near the view of the enclosing pull-to-refresh,
  * whose scroll element it shares with what stands above it. The drawn rows stand in list
  * order, and each tells its place in the whole list, so a screen reader knows the full count.
- * Its first frame holds the first rows that fill a view, drawn plainly; the virtualiser takes
- * over the same rows from the frame after. Without layout (a hidden page, a test DOM) there is
- * no view to fill: every row is drawn.
+ * Its first frame holds the first rows that fill a view, drawn plainly; the virtualiser is made
+ * and takes over the same rows from the frame after. Without layout (a hidden page, a test DOM)
+ * there is no view to fill: every row is drawn.
  */
 export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; onOpenJob: (id: number) => void }) {
   const list = useRef<HTMLDivElement>(null);
   // How far below the scroll element's top the rows begin, past the content above them.
   const [scrollMargin, setScrollMargin] = useState(0);
-  const keys = useMemo(() => rowKeys(jobs), [jobs]);
+  // Unknown in the first frame, which draws plainly the rows that fill a view; known from the
+  // next, where the virtualiser is made, so that neither making it nor its code's first run holds
+  // back the list's first appearance. By then the page is laid out: the view and the margin are
+  // read from it, and the virtualiser starts from the real layout instead of correcting a guess
+  // with another drawing.
+  const [view, setView] = useState<Rect | null>(null);
+  const firstFrame = view === null;
+  // The first frame needs only its own rows' keys; a row's key depends on the rows before it alone.
+  const keys = useMemo(() => rowKeys(firstFrame ? jobs.slice(0, FIRST_ROWS) : jobs), [jobs, firstFrame]);
   // Stable between redraws of the same list: a new one makes the virtualiser lay out every row again.
   const getItemKey = useCallback((index: number) => keys[index] ?? String(index), [keys]);
   const estimateSize = useCallback((index: number) => estimateRow(jobs[index]), [jobs]);
-  // Off for the first frame, which draws plainly the rows that fill a view; on from the next, so
-  // that setting the virtualiser up never holds back the list's first appearance. By then the
-  // page is laid out: the view and the margin are read from it, and the virtualiser starts from
-  // the real layout instead of correcting a guess with another drawing.
-  const [view, setView] = useState<Rect | null>(null);
   // Found from the list itself, which is in the page by the time the virtualiser asks.
   const getScrollElement = useCallback(() => enclosingScrollElement(list.current), []);
-  // The app is not built by the React Compiler, and the virtualiser's functions reach plain elements only.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, string>({
-    count: jobs.length,
-    getScrollElement,
-    estimateSize,
-    getItemKey,
-    overscan: OVERSCAN,
-    scrollMargin,
-    enabled: view !== null,
-    initialRect: view ?? WINDOW_VIEW,
-  });
+  const virtualizer = useLateVirtualizer(
+    {
+      count: jobs.length,
+      getScrollElement,
+      estimateSize,
+      getItemKey,
+      overscan: OVERSCAN,
+      scrollMargin,
+      initialRect: view ?? WINDOW_VIEW,
+    },
+    !firstFrame,
+  );
 
   useEffect(() => {
     const scroller = enclosingScrollElement(list.current);
@@ -65,10 +69,10 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
     };
   }, []);
 
-  const row = (job: JsonMap, index: number, key: string, measured: boolean) => (
+  const row = (job: JsonMap, index: number, key: string, measure?: (element: HTMLDivElement | null) => void) => (
     <div
       key={key}
-      ref={measured ? virtualizer.measureElement : undefined}
+      ref={measure}
       data-index={index}
       role="listitem"
       aria-setsize={jobs.length}
@@ -79,17 +83,17 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
     </div>
   );
 
-  if (view === null) {
+  if (firstFrame || virtualizer === null) {
     return (
       <div ref={list} role="list">
-        {jobs.slice(0, FIRST_ROWS).map((job, index) => row(job, index, keys[index] ?? String(index), false))}
+        {jobs.slice(0, FIRST_ROWS).map((job, index) => row(job, index, keys[index] ?? String(index)))}
       </div>
     );
   }
   if ((virtualizer.scrollRect ?? view).height === 0) {
     return (
       <div ref={list} role="list">
-        {jobs.map((job, index) => row(job, index, keys[index] ?? String(index), false))}
+        {jobs.map((job, index) => row(job, index, keys[index] ?? String(index)))}
       </div>
     );
   }
@@ -104,7 +108,7 @@ export function VirtualJobList({ jobs, onOpenJob }: { jobs: readonly JsonMap[]; 
     >
       {items.flatMap((item) => {
         const job = jobs[item.index];
-        return job === undefined ? [] : [row(job, item.index, item.key, true)];
+        return job === undefined ? [] : [row(job, item.index, item.key, virtualizer.measureElement)];
       })}
     </div>
   );

@@ -1,0 +1,69 @@
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+/** What the list gives; the scroll element's own observers and scrolling are filled in. */
+export type LateVirtualizerOptions = Omit<
+  VirtualizerOptions<HTMLElement, HTMLDivElement, string>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+export type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement, string>;
+
+/**
+ * `useVirtualizer` over an element's scroll, except that the virtualiser is made only once `on`
+ * first holds, and null is given until then: a frame drawn before it pays neither for making it
+ * nor for the first run of its code. From then on it follows the options of every render and
+ * draws again on every change, as `useVirtualizer` does.
+ */
+export function useLateVirtualizer(options: LateVirtualizerOptions, on: boolean): ListVirtualizer | null {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [late, setLate] = useState<Late | null>(null);
+  if (on && late === null) setLate(made(options, redraw));
+  late?.virtualizer.setOptions(late.resolve(options));
+  const virtualizer = late?.virtualizer ?? null;
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    virtualizer?._willUpdate();
+  });
+  return virtualizer;
+}
+
+interface Late {
+  virtualizer: ListVirtualizer;
+  /** The full options, with this virtualiser's own change listener. */
+  resolve: (options: LateVirtualizerOptions) => VirtualizerOptions<HTMLElement, HTMLDivElement, string>;
+}
+
+function made(options: LateVirtualizerOptions, redraw: () => void): Late {
+  // A change found while measuring an element comes from React's commit, where flushSync may not run.
+  let measuring = false;
+  const onChange = (_: ListVirtualizer, sync: boolean) => {
+    if (sync && !measuring) flushSync(redraw);
+    else redraw();
+  };
+  const resolve = (given: LateVirtualizerOptions) => ({
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...given,
+    onChange,
+  });
+  const virtualizer = new Virtualizer(resolve(options));
+  const measureElement = virtualizer.measureElement;
+  virtualizer.measureElement = (node) => {
+    measuring = true;
+    try {
+      measureElement(node);
+    } finally {
+      measuring = false;
+    }
+  };
+  return { virtualizer, resolve };
+}
