@@ -82,21 +82,18 @@ export function RippleButton({
       onContextMenu={stop}
     >
       {children}
-      {/* Only while there are ripples: a list draws many buttons, and an idle layer is paid for in each. */}
-      {ripples.length > 0 && (
-        <span className={styles.ripples} aria-hidden>
-          {ripples.map((ripple) => (
-            <span
-              key={ripple.id}
-              className={styles.ripple}
-              data-leaving={ripple.leaving || undefined}
-              style={{ left: ripple.x, top: ripple.y, width: ripple.size, height: ripple.size }}
-            >
-              <span className={styles.circle} />
-            </span>
-          ))}
-        </span>
-      )}
+      <span className={styles.ripples} aria-hidden>
+        {ripples.map((ripple) => (
+          <span
+            key={ripple.id}
+            className={styles.ripple}
+            data-leaving={ripple.leaving || undefined}
+            style={{ left: ripple.x, top: ripple.y, width: ripple.size, height: ripple.size }}
+          >
+            <span className={styles.circle} />
+          </span>
+        ))}
+      </span>
     </button>
   );
 }
