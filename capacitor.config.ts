@@ -17,7 +17,7 @@ const config: CapacitorConfig = {
   },
   android: {
     // The build's floor: WebView 90 here, iOS 15 as the Xcode project's deployment target;
-    // public/webview-guard.js checks the build's features on the web.
+    // src/webview-guard.js checks the build's features on the web.
     minWebViewVersion: 90,
     webContentsDebuggingEnabled: false,
     allowMixedContent: false,
