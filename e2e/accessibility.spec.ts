@@ -63,7 +63,7 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     await expectDialogRoundTrip(page, {
       label: 'sign-out confirmation',
       opener: hub.signOutButton,
-      dialog: page.getByRole('dialog', { name: 'خروج از حساب' }),
+      dialog: page.getByRole('alertdialog', { name: 'خروج از حساب' }),
       close: (dialog) => dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
     });
     await hub.expectShown();
@@ -108,7 +108,7 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     await expectDialogRoundTrip(page, {
       label: 'finish confirmation',
       opener: detail.finishButton,
-      dialog: page.getByRole('dialog', { name: 'کار انجام شده است؟' }),
+      dialog: page.getByRole('alertdialog', { name: 'کار انجام شده است؟' }),
       close: (dialog) => dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
     });
   });
@@ -153,7 +153,7 @@ test('a new technician\'s start screen, application form, image sheet and portfo
   await expectDialogRoundTrip(page, {
     label: 'delete confirmation',
     opener: item.deleteButton,
-    dialog: page.getByRole('dialog', { name: 'حذف نمونه‌کار' }),
+    dialog: page.getByRole('alertdialog', { name: 'حذف نمونه‌کار' }),
     close: () => page.keyboard.press('Escape'),
   });
   await hub.addItemButton.click();

@@ -178,7 +178,7 @@ test('deleting a portfolio item asks first: going back keeps it, confirming remo
   await expectPicture(item.picture);
 
   await item.deleteButton.click();
-  const dialog = page.getByRole('dialog', { name: 'حذف نمونه‌کار' });
+  const dialog = page.getByRole('alertdialog', { name: 'حذف نمونه‌کار' });
   await expect(dialog).toContainText('این نمونه‌کار حذف شود؟');
   await dialog.getByRole('button', { name: 'بازگشت' }).click();
   await expect(dialog).toHaveCount(0);
@@ -253,7 +253,7 @@ test('signing out asks first: going back stays, confirming returns to the sign-i
   await hub.open();
 
   await hub.signOutButton.click();
-  const dialog = page.getByRole('dialog', { name: 'خروج از حساب' });
+  const dialog = page.getByRole('alertdialog', { name: 'خروج از حساب' });
   await expect(dialog).toContainText('از حساب همکاری خود خارج می‌شوید؟');
   await dialog.getByRole('button', { name: 'بازگشت' }).click();
   await expect(dialog).toHaveCount(0);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import '../ui/global.css';
 import { nearBlack } from '../ui/colors';
+import { Announcer } from './Announcer';
 import type { AppAudience } from './AppAudience';
 import { MessageHost } from './MessageHost';
 import { NavigatorProvider } from './navigator/NavigatorProvider';
@@ -38,6 +39,7 @@ export function MorvantoApp({
         <SessionView session={services.session} audience={audience} />
       </NavigatorProvider>
       <MessageHost />
+      <Announcer />
     </PlatformContext.Provider>
   );
 }

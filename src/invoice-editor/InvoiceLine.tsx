@@ -41,6 +41,7 @@ export const InvoiceLine = memo(function InvoiceLine({
   const quantityInput = useRef<HTMLInputElement | null>(null);
   const priceInput = useRef<HTMLInputElement | null>(null);
   const typed = () => numbers.set(lineKey, textOf(quantityInput), textOf(priceInput));
+  const line = useRef<HTMLDivElement>(null);
   // The numbers follow the line in and out of the list, whatever adds or removes it.
   useLayoutEffect(() => {
     numbers.set(lineKey, textOf(quantityInput), textOf(priceInput));
@@ -48,11 +49,11 @@ export const InvoiceLine = memo(function InvoiceLine({
   }, [numbers, lineKey]);
   return (
     <Panel className={styles.line}>
-      <div className={styles.column}>
+      <div ref={line} className={styles.column}>
         <div className={styles.heading}>
           <h3 className={text.h6}>{'ردیف ' + fa(index + 1)}</h3>
           {removable && (
-            <IconButton label="حذف ردیف" tone="muted" disabled={removeDisabled} onClick={() => onRemove(index)}>
+            <IconButton label="حذف ردیف" tone="muted" disabled={removeDisabled} onClick={() => line.current && onRemove(index, line.current)}>
               <DeleteOutlined />
             </IconButton>
           )}
@@ -130,5 +131,6 @@ interface InvoiceLineProps {
   /** The remove button is offered (more than one line, not locked). */
   removable: boolean;
   removeDisabled: boolean;
-  onRemove: (index: number) => void;
+  /** Removes the line at `index`, drawn in `line`. */
+  onRemove: (index: number, line: Element) => void;
 }

@@ -57,7 +57,7 @@ describe('InvoicePanel', () => {
   it('takes no taps on the payment button while the page is busy', async () => {
     const onPayOnSite = show(invoiceRecord(), true);
     const button = screen.getByRole('button', { name: PAY });
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(button, { pointerEventsCheck: 0 });
     expect(onPayOnSite).not.toHaveBeenCalled();

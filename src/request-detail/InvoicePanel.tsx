@@ -34,7 +34,7 @@ export function InvoicePanel({ invoice, busy, onPayOnSite }: InvoicePanelProps) 
         </div>
         {state === 'unpaid' && (
           <div className={styles.payment}>
-            <BusyButton busy={busy} label="ثبت دریافت مبلغ در محل" onClick={onPayOnSite} />
+            <BusyButton busy={busy} label="ثبت دریافت مبلغ در محل" onClick={onPayOnSite} data-step="" data-focus-key="pay" />
           </div>
         )}
         {state === 'pending' && (

@@ -64,6 +64,7 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
                 width={90}
                 alt={'تصویر ' + fa(index + 1)}
                 onClick={image === '' ? undefined : () => onPhoto(image)}
+                focusKey={`photo:${index}`}
               />
             ))}
           </div>

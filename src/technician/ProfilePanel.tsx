@@ -20,7 +20,7 @@ export function ProfilePanel({ client, profile, onEdit }: { client: ApiClient; p
         <h2 className={text.h5}>{name}</h2>
         <StatusPill label={readAny(profile, 'status_label')} status={status} />
         <p className={styles.bio}>{readAny(profile, 'bio')}</p>
-        <Button variant="outlined" startIcon={<EditOutlined />} onClick={onEdit}>
+        <Button variant="outlined" startIcon={<EditOutlined />} onClick={onEdit} data-focus-key="profile:edit">
           {status === 'pending' || status === 'approved' ? 'ویرایش معرفی و سابقه' : 'ویرایش پرونده'}
         </Button>
       </div>

@@ -195,12 +195,12 @@ describe('a new file', () => {
 
     await user.click(screen.getByRole('button', { name: FULL_SAVE }));
     await waitFor(() => expect(messages).toEqual(['این شماره ملی قبلاً ثبت شده است.']));
-    await waitFor(() => expect(screen.getByRole('button', { name: FULL_SAVE })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: FULL_SAVE })).not.toHaveAttribute('aria-disabled'));
 
     await user.click(screen.getByRole('button', { name: FULL_SAVE }));
     await waitFor(() => expect(messages).toHaveLength(2));
     expect(messages[1]).toBe('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.');
-    await waitFor(() => expect(screen.getByRole('button', { name: FULL_SAVE })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: FULL_SAVE })).not.toHaveAttribute('aria-disabled'));
     expect(isClosed()).toBe(false);
 
     for (const [key, value] of Object.entries(VALID)) expect(screen.getByTestId(`tech-${key}`)).toHaveValue(value);
@@ -231,7 +231,7 @@ describe('a new file', () => {
     await waitFor(() => expect(screen.getByTestId('tech-bio')).toBeDisabled());
     expect(screen.getByTestId('tech-first_name')).toBeDisabled();
     expect(screen.getByRole('checkbox', { name: 'کرج، البرز' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: FULL_SAVE })).toBeDisabled();
+    expect(screen.getByRole('button', { name: FULL_SAVE })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('button', { name: 'تصویر کارت ملی؛ انتخاب شد' })).toBeEnabled();
 
     release({ status: 201, body: {} });

@@ -11,6 +11,7 @@ import { useSession } from '../app/useSession';
 import { chooseImage } from '../images/chooseImage';
 import { ImageUploadField } from '../images/ImageUploadField';
 import type { PickedImage } from '../platform/PickedImage';
+import { announceDone } from '../ui/announce';
 import { BusyButton } from '../ui/BusyButton';
 import { Checkbox } from '../ui/Checkbox';
 import { Panel } from '../ui/Panel';
@@ -81,7 +82,9 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
         files,
       );
       await session.refresh();
-      if (shown.current) onDone();
+      if (!shown.current) return;
+      announceDone();
+      onDone();
     } catch (error) {
       if (shown.current) showError(error);
     } finally {

@@ -5,6 +5,7 @@ import type { AppSession } from '../app/AppSession';
 import { useNavigator } from '../app/navigator/NavigatorContext';
 import { useSession } from '../app/useSession';
 import { showPhoto } from '../request-detail/showPhoto';
+import { announceDone } from '../ui/announce';
 import { BusyButton } from '../ui/BusyButton';
 import { Button } from '../ui/Button';
 import { confirmDialog } from '../ui/confirmDialog';
@@ -86,14 +87,19 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
       if (shown.current) showError(error);
       return;
     }
-    if (shown.current) void load();
+    if (!shown.current) return;
+    announceDone();
+    void load();
   };
 
   const submit = async () => {
     setBusy(true);
     try {
       await session.client.send('POST', endpoints.technicianSubmit);
-      if (shown.current) await refresh();
+      if (shown.current) {
+        announceDone();
+        await refresh();
+      }
     } catch (error) {
       if (shown.current) showError(error);
     } finally {
@@ -131,7 +137,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
             text="اطلاعات هویتی، تخصص‌ها و نمونه‌کارها را ثبت کنید. پس از بررسی مدیر، دریافت کار فعال می‌شود."
             icon={<EngineeringOutlined />}
             action={
-              <Button variant="filled" onClick={() => void edit(null)}>
+              <Button variant="filled" onClick={() => void edit(null)} data-focus-key="profile:start">
                 شروع ثبت‌نام تکنسین
               </Button>
             }
@@ -158,7 +164,12 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
         )}
         <div className={styles.portfolioHeader}>
           <SectionTitle title="نمونه‌کارهای من" />
-          <Button startIcon={<AddRounded className={styles.addIcon} />} onClick={() => void editItem(null)} className={styles.add}>
+          <Button
+            startIcon={<AddRounded className={styles.addIcon} />}
+            onClick={() => void editItem(null)}
+            className={styles.add}
+            data-focus-key="portfolio:add"
+          >
             افزودن
           </Button>
         </div>
@@ -177,7 +188,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
           />
         ))}
         {(fileStatus === 'draft' || fileStatus === 'rejected') && (
-          <BusyButton busy={busy} label="ارسال پرونده برای تأیید مدیر" onClick={() => void submit()} fullWidth />
+          <BusyButton busy={busy} label="ارسال پرونده برای تأیید مدیر" onClick={() => void submit()} fullWidth data-focus-key="submit" />
         )}
         {signOutButton}
       </>
@@ -193,7 +204,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
 
 function SignOutButton({ onClick }: { onClick: () => void }) {
   return (
-    <Button variant="outlined" danger startIcon={<LogoutOutlined />} onClick={onClick} fullWidth>
+    <Button variant="outlined" danger startIcon={<LogoutOutlined />} onClick={onClick} fullWidth data-focus-key="sign-out">
       خروج از حساب
     </Button>
   );

@@ -5,15 +5,18 @@ import { Spinner } from './Spinner';
 
 /**
  * A filled button that shows a spinner and ignores taps while its operation runs; without an
- * action it is disabled. The label stays in place, invisible, so the button keeps its width
- * and its accessible name.
+ * action it does nothing. The label stays in place, invisible, so the button keeps its width
+ * and its accessible name. It is marked disabled with `aria-disabled` rather than `disabled`, so
+ * the focus stays on it while it works.
  */
-export function BusyButton({ busy, label, onClick, startIcon, fullWidth }: BusyButtonProps) {
+export function BusyButton({ busy, label, onClick, startIcon, fullWidth, ...button }: BusyButtonProps) {
+  const inactive = busy || onClick === undefined;
   return (
     <Button
+      {...button}
       variant="filled"
-      disabled={busy || onClick === undefined}
-      onClick={onClick}
+      aria-disabled={inactive || undefined}
+      onClick={inactive ? undefined : onClick}
       startIcon={startIcon}
       fullWidth={fullWidth}
       aria-busy={busy}
@@ -31,4 +34,8 @@ interface BusyButtonProps {
   onClick?: () => void;
   startIcon?: ReactNode;
   fullWidth?: boolean;
+  /** Finds the button again by its record when its list is drawn anew. */
+  'data-focus-key'?: string;
+  /** One of the request's next steps, for the focus to move on to. */
+  'data-step'?: string;
 }

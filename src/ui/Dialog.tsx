@@ -3,12 +3,16 @@ import { classNames } from './classNames';
 import styles from './Dialog.module.css';
 import { Modal } from './Modal';
 
-/** A modal dialog: its title names it, its message describes it, its buttons close it. */
-export function Dialog({ title, message, onClose, fullWidth = false, actions, children }: DialogProps) {
+/**
+ * A modal dialog: its title names it, its message describes it, its buttons close it. With
+ * `alert` it is a question that must be answered (`alertdialog`).
+ */
+export function Dialog({ title, message, onClose, fullWidth = false, alert = false, actions, children }: DialogProps) {
   const id = useId();
   return (
     <Modal
       placement="centre"
+      role={alert ? 'alertdialog' : 'dialog'}
       onClose={onClose}
       aria-labelledby={`${id}-title`}
       aria-describedby={message === undefined ? undefined : `${id}-message`}
@@ -36,6 +40,7 @@ interface DialogProps {
   onClose: () => void;
   /** As wide as the screen allows, for a dialog that holds a field. */
   fullWidth?: boolean;
+  alert?: boolean;
   actions: ReactNode;
   children?: ReactNode;
 }

@@ -1,5 +1,6 @@
 import { readMap, readOptionalMap, readText, type JsonMap } from '../api/JsonMap';
 import { fa, jalaliDate, money } from './format';
+import { textOf } from './format/textOf';
 import styles from './JobCard.module.css';
 import { RippleButton } from './RippleButton';
 import { serviceIcon } from './serviceIcon';
@@ -29,7 +30,7 @@ export function JobCard({ job, onOpen }: { job: JsonMap; onOpen: () => void }) {
           {invoice !== null && <p className={styles.amount}>{money(invoice['total'])}</p>}
         </div>
       </div>
-      <RippleButton focusRipple className={styles.open} onClick={onOpen}>
+      <RippleButton focusRipple className={styles.open} onClick={onOpen} data-focus-key={`job:${textOf(job['id'])}`}>
         مشاهده جزئیات
       </RippleButton>
     </div>

@@ -1,20 +1,24 @@
 import { useEffect, useRef, useState, type AriaAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { classNames } from './classNames';
+import { FOCUSABLE } from './focusable';
 import styles from './Modal.module.css';
 
 /**
- * A modal surface over a dimmed backdrop: it takes the focus (an `autoFocus` element inside
- * keeps it), keeps Tab inside, closes on Escape and on a tap outside, and gives the focus back
- * to where it was when it goes. What lies beneath is made inert by the navigator.
+ * A modal surface over a dimmed backdrop: it takes the focus (an element inside marked
+ * `data-initial-focus`, or one that took it itself, keeps it), keeps Tab inside, closes on
+ * Escape and on a tap outside, and gives the focus back to where it was when it goes. What lies
+ * beneath is made inert by the navigator. `alertdialog` is for a question that must be answered.
  */
-export function Modal({ onClose, placement, className, children, ...aria }: ModalProps) {
+export function Modal({ onClose, placement, role = 'dialog', className, children, ...aria }: ModalProps) {
   const surface = useRef<HTMLDivElement>(null);
   // Read while drawing: an autoFocus field inside takes the focus before any effect runs.
   const [opener] = useState(() => document.activeElement);
 
   useEffect(() => {
     const element = surface.current;
-    if (element !== null && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    if (element !== null && !element.contains(document.activeElement)) {
+      (element.querySelector<HTMLElement>('[data-initial-focus]') ?? element).focus({ preventScroll: true });
+    }
     return () => {
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
@@ -34,9 +38,10 @@ export function Modal({ onClose, placement, className, children, ...aria }: Moda
       <div className={styles.backdrop} data-backdrop aria-hidden onClick={onClose} />
       <div
         ref={surface}
-        role="dialog"
+        role={role}
         aria-modal="true"
         tabIndex={-1}
+        data-screen-title=""
         {...aria}
         className={classNames(styles.surface, className)}
         onKeyDown={onKeyDown}
@@ -66,12 +71,11 @@ function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
   }
 }
 
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
 type ModalProps = Pick<AriaAttributes, 'aria-label' | 'aria-labelledby' | 'aria-describedby'> & {
   onClose: () => void;
   /** In the middle of the screen, or a sheet along its bottom edge. */
   placement: 'centre' | 'bottom';
+  role?: 'dialog' | 'alertdialog';
   className?: string;
   children: ReactNode;
 };

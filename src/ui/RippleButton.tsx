@@ -34,7 +34,8 @@ export function RippleButton({
   };
   const start = (event: PointerEvent<HTMLButtonElement>) => {
     onPointerDown?.(event);
-    if (event.button !== 0) return;
+    // A button that is disabled but keeps the focus shows no press.
+    if (event.button !== 0 || button['aria-disabled'] === true || button['aria-disabled'] === 'true') return;
     const ripple = rippleAt(event, centerRipple, nextId.current++);
     const show = () => {
       pending.current = undefined;

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DemoService } from './support/demo';
+import { HomePage } from './support/HomePage';
+import { InvoiceEditorPage } from './support/InvoiceEditorPage';
+import { persianDigits } from './support/persian';
+import { RequestDetailPage } from './support/RequestDetailPage';
+import { SignInPage } from './support/SignInPage';
+
+// Driven by the keyboard alone: every step presses a key on what holds the focus.
+const APPROVED_PHONE = '09120000000';
+const ASSIGNED = 1;
+const DONE = 'عملیات با موفقیت انجام شد.';
+
+test.beforeEach(async ({ request }) => {
+  await new DemoService(request).reset();
+});
+
+test('the focus follows the sign-in from the number to the code and back, and lands on the home', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const signIn = new SignInPage(page, demo);
+  await page.goto('/');
+  await signIn.phoneField.fill(APPROVED_PHONE);
+  await signIn.phoneField.press('Enter');
+  await expect(signIn.codeField).toBeFocused();
+
+  await page.getByRole('button', { name: 'اصلاح شماره', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(signIn.phoneField).toBeFocused();
+  await expect(signIn.phoneField).toHaveValue(APPROVED_PHONE);
+
+  await page.keyboard.press('Enter');
+  await expect(signIn.codeField).toBeFocused();
+  await page.keyboard.type(await demo.lastCode(APPROVED_PHONE));
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'پیشخوان همکاران')).toBeFocused();
+});
+
+test('a pushed page takes the focus on its title, gives it back to its opener, and each step of a job hands it on', async ({
+  page,
+  request,
+}) => {
+  const demo = new DemoService(request);
+  const home = new HomePage(page);
+  const detail = new RequestDetailPage(page);
+  await page.goto('/');
+  await new SignInPage(page, demo).signIn(APPROVED_PHONE, APPROVED_PHONE);
+  await home.openTab('کارهای من');
+  const details = detail.jobCard(ASSIGNED).getByRole('button', { name: 'مشاهده جزئیات', exact: true });
+
+  await test.step('Enter on "مشاهده جزئیات" focuses the job\'s title; going back focuses the card again', async () => {
+    await details.focus();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, `درخواست #${persianDigits(ASSIGNED)}`)).toBeFocused();
+    await page.goBack();
+    await expect(details).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, `درخواست #${persianDigits(ASSIGNED)}`)).toBeFocused();
+  });
+
+  await test.step('accept keeps the focus on its busy button, then hands it to "شروع کار", and says it succeeded', async () => {
+    await demo.fault({ method: 'POST', pathPrefix: `requests/${ASSIGNED}/actions/accept/`, headDelayMs: 1500 });
+    await detail.acceptButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(detail.acceptButton).toHaveAttribute('aria-disabled', 'true');
+    await expect(detail.acceptButton).toBeFocused();
+    await expect(detail.startButton).toBeFocused();
+    await expect(page.getByRole('status')).toHaveText(DONE);
+  });
+
+  await test.step('start hands it to "اعلام پایان کار"', async () => {
+    await page.keyboard.press('Enter');
+    await expect(detail.finishButton).toBeFocused();
+  });
+
+  await test.step('the finish question starts on "بازگشت"; confirmed, the focus goes on to the invoice', async () => {
+    await page.keyboard.press('Enter');
+    await expect(detail.question.getByRole('button', { name: 'بازگشت', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(detail.question.getByRole('button', { name: 'تأیید', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(detail.question).toHaveCount(0);
+    await expect(detail.issueInvoiceButton).toBeFocused();
+  });
+
+  await test.step('the editor takes the focus on its title; a removed line hands it to the next control', async () => {
+    const editor = new InvoiceEditorPage(page);
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'فاکتور خدمات')).toBeFocused();
+    await editor.addLineButton.focus();
+    await page.keyboard.press('Enter');
+    await editor.addLineButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(editor.removeButtons).toHaveCount(3);
+    await editor.removeButtons.first().focus();
+    await page.keyboard.press('Enter');
+    await expect(editor.removeButtons).toHaveCount(2);
+    await expect(editor.removeButtons.first()).toBeFocused();
+    await editor.removeButtons.last().focus();
+    await page.keyboard.press('Enter');
+    await expect(editor.removeButtons).toHaveCount(0);
+    await expect(editor.addLineButton).toBeFocused();
+    await page.goBack();
+    await expect(detail.issueInvoiceButton).toBeFocused();
+  });
+});
+
+function heading(page: Page, name: string) {
+  return page.getByRole('heading', { level: 1, name, exact: true });
+}
