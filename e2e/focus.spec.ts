@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fileWithStatus } from './support/ApplicationFile';
+import { ApplicationFormPage } from './support/ApplicationFormPage';
 import { DemoService } from './support/demo';
+import { expectFocusRings } from './support/focusRings';
 import { HomePage } from './support/HomePage';
+import { HubPage } from './support/HubPage';
 import { InvoiceEditorPage } from './support/InvoiceEditorPage';
 import { persianDigits } from './support/persian';
 import { RequestDetailPage } from './support/RequestDetailPage';
@@ -8,6 +12,7 @@ import { SignInPage } from './support/SignInPage';
 
 // Driven by the keyboard alone: every step presses a key on what holds the focus.
 const APPROVED_PHONE = '09120000000';
+const NEW_PHONE = '09127770000';
 const ASSIGNED = 1;
 const DONE = 'عملیات با موفقیت انجام شد.';
 
@@ -102,6 +107,58 @@ test('a pushed page takes the focus on its title, gives it back to its opener, a
     await page.goBack();
     await expect(detail.issueInvoiceButton).toBeFocused();
   });
+});
+
+test('every control the keyboard reaches shows its ring, in forced colours too', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const home = new HomePage(page);
+  const detail = new RequestDetailPage(page);
+  const signIn = new SignInPage(page, demo);
+  await page.goto('/');
+  await signIn.expectShown();
+  await expectFocusRings(page, 'sign-in');
+  await signIn.signIn(APPROVED_PHONE, APPROVED_PHONE);
+  await home.expectTitle('پیشخوان همکاران');
+  await expectFocusRings(page, 'dashboard');
+  await home.openTab('کارهای من');
+  await expectFocusRings(page, 'job list', 12);
+  await detail.openFromJobList(ASSIGNED);
+  await expect(detail.photo(1)).toBeVisible();
+  await expectFocusRings(page, 'request detail');
+  await detail.refuseButton.focus();
+  await page.keyboard.press('Enter');
+  await expectFocusRings(page, 'refusal dialog');
+  await page.keyboard.press('Escape');
+  await page.emulateMedia({ forcedColors: 'active' });
+  await detail.backButton.focus();
+  await expectFocusRings(page, 'request detail in forced colours');
+  await page.emulateMedia({ forcedColors: 'none' });
+  await detail.backButton.click();
+  await new HubPage(page).open();
+  await expect(page.getByRole('main').getByRole('button', { name: 'نصب پکیج' }).first()).toBeVisible();
+  await expectFocusRings(page, 'profile with its portfolio');
+});
+
+test('the application form\'s image tiles, fields and check boxes show their rings, in forced colours too', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const hub = new HubPage(page);
+  const form = new ApplicationFormPage(page);
+  await page.goto('/');
+  await new SignInPage(page, demo).signIn(NEW_PHONE, NEW_PHONE);
+  await hub.open();
+  await hub.startButton.click();
+  await form.expectFull();
+  await expectFocusRings(page, 'application form', 80);
+  await page.emulateMedia({ forcedColors: 'active' });
+  await form.heading.focus();
+  await expectFocusRings(page, 'application form in forced colours', 80);
+  await page.emulateMedia({ forcedColors: 'none' });
+
+  await fileWithStatus(request, NEW_PHONE, 'draft');
+  await page.reload();
+  await hub.open();
+  await page.getByRole('main').getByRole('button', { name: 'افزودن', exact: true }).focus();
+  await expectFocusRings(page, 'portfolio cards');
 });
 
 function heading(page: Page, name: string) {
