@@ -8,7 +8,7 @@ export class HomePage {
 
   constructor(private readonly page: Page) {
     this.main = page.getByRole('main');
-    this.refreshButton = page.getByRole('button', { name: 'به‌روزرسانی', exact: true });
+    this.refreshButton = page.getByRole('banner').getByRole('button', { name: 'به‌روزرسانی', exact: true });
   }
 
   async expectTitle(title: string): Promise<void> {

@@ -15,6 +15,10 @@ export function RippleButton({
   children,
   buttonRef,
   onPointerDown,
+  onPointerUp,
+  onPointerLeave,
+  onPointerCancel,
+  onContextMenu,
   ...button
 }: RippleButtonProps) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
@@ -77,10 +81,22 @@ export function RippleButton({
       ref={buttonRef}
       className={classNames(styles.base, focusRipple && styles.focusRipple, className)}
       onPointerDown={start}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onPointerCancel={cancel}
-      onContextMenu={stop}
+      onPointerUp={(event) => {
+        onPointerUp?.(event);
+        stop();
+      }}
+      onPointerLeave={(event) => {
+        onPointerLeave?.(event);
+        stop();
+      }}
+      onPointerCancel={(event) => {
+        onPointerCancel?.(event);
+        cancel();
+      }}
+      onContextMenu={(event) => {
+        onContextMenu?.(event);
+        stop();
+      }}
     >
       {children}
       <span className={styles.ripples} aria-hidden>
