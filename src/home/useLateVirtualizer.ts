@@ -5,7 +5,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 /** What the list gives; the scroll element's own observers and scrolling are filled in. */
@@ -23,7 +23,8 @@ export type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement, string>;
  * draws again on every change, as `useVirtualizer` does.
  */
 export function useLateVirtualizer(options: LateVirtualizerOptions, on: boolean): ListVirtualizer | null {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [, setDrawn] = useState(0);
+  const redraw = () => setDrawn((count) => count + 1);
   const [late, setLate] = useState<Late | null>(null);
   if (on && late === null) setLate(made(options, redraw));
   late?.virtualizer.setOptions(late.resolve(options));
