@@ -6,7 +6,6 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 /** What the list gives; the scroll element's own observers and scrolling are filled in. */
 export type LateVirtualizerOptions = Omit<
@@ -43,28 +42,13 @@ interface Late {
 }
 
 function made(options: LateVirtualizerOptions, redraw: () => void): Late {
-  // A change found while measuring an element comes from React's commit, where flushSync may not run.
-  let measuring = false;
-  const onChange = (_: ListVirtualizer, sync: boolean) => {
-    if (sync && !measuring) flushSync(redraw);
-    else redraw();
-  };
+  // A change during a scroll is drawn in a microtask, before the frame it belongs to is painted.
   const resolve = (given: LateVirtualizerOptions) => ({
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...given,
-    onChange,
+    onChange: redraw,
   });
-  const virtualizer = new Virtualizer(resolve(options));
-  const measureElement = virtualizer.measureElement;
-  virtualizer.measureElement = (node) => {
-    measuring = true;
-    try {
-      measureElement(node);
-    } finally {
-      measuring = false;
-    }
-  };
-  return { virtualizer, resolve };
+  return { virtualizer: new Virtualizer(resolve(options)), resolve };
 }
