@@ -16,8 +16,8 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
 
 /**
  * The screen stays usable: nothing runs past the screen's width, no text is cut off by the
- * box around it (an ellipsis, a clamp, a clipping frame), no button or text field spills out
- * of its own box, runs off the side or covers another, and each of `actions` can be scrolled
+ * box around it (an ellipsis, a clamp, a clipping frame), no button's text or icon spills out
+ * of its own box, no control runs off the side or covers another, and each of `actions` can be scrolled
  * to and then lies wholly on the screen.
  */
 export async function expectUsableLayout(page: Page, label: string, actions: readonly Locator[]): Promise<void> {
@@ -29,6 +29,18 @@ export async function expectUsableLayout(page: Page, label: string, actions: rea
     const overflows = (element: Element) =>
       element.scrollWidth > element.clientWidth + 1 ||
       element.scrollHeight > element.clientHeight + parseFloat(getComputedStyle(element).fontSize) / 2;
+    // What a control holds, its text and icons, against its box; an invisible hit area around it is not content.
+    const spills = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const content = range.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      const slack = parseFloat(getComputedStyle(element).fontSize) / 2;
+      return (
+        content.width > 0 &&
+        (content.left < box.left - 1 || content.right > box.right + 1 || content.top < box.top - slack || content.bottom > box.bottom + slack)
+      );
+    };
     if (document.documentElement.scrollWidth > window.innerWidth) {
       found.push(`the page is ${document.documentElement.scrollWidth}px wide on a ${window.innerWidth}px screen`);
     }
@@ -52,8 +64,8 @@ export async function expectUsableLayout(page: Page, label: string, actions: rea
     const boxes = controls.map((element) => ({ element, box: (element.closest('[data-field]') ?? element).getBoundingClientRect() }));
     for (const { element, box } of boxes) {
       if (box.left < -1 || box.right > window.innerWidth + 1) found.push(`${name(element)} runs off the screen's side`);
-      if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) && overflows(element)) {
-        found.push(`${name(element)} spills out of its box (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`);
+      if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) && spills(element)) {
+        found.push(`${name(element)} spills out of its box`);
       }
     }
     boxes.forEach((first, index) => {

@@ -1,5 +1,5 @@
 import type { FormEvent, ReactNode, RefObject } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import { BrandLockup } from '../brand/BrandLockup';
 import { BusyButton } from '../ui/BusyButton';
@@ -34,7 +34,7 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
   const countdown = useCountdown();
   // A phase change puts its own field in place of the other's: the focus moves on to it.
   const phaseShown = useRef(codeSent);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (phaseShown.current === codeSent) return;
     phaseShown.current = codeSent;
     field.current?.focus();
@@ -182,7 +182,7 @@ function LoginField({ label, name, placeholder, icon, autoComplete, inputMode, m
       data-testid={testId}
       dir="ltr"
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => onChange(event.currentTarget.value)}
       inputRef={inputRef}
       error={error !== undefined}
       helperText={error}
@@ -205,6 +205,6 @@ interface LoginFieldProps {
   testId: string;
   value: string;
   onChange: (value: string) => void;
-  inputRef: RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLInputElement>;
   error: string | undefined;
 }

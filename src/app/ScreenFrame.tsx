@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { ArrowForwardRounded } from '../ui/icons/ArrowForwardRounded';
@@ -12,7 +12,7 @@ import styles from './ScreenFrame.module.css';
 export function ScreenFrame({ title, actions, children }: { title: ReactNode; actions?: ReactNode; children: ReactNode }) {
   const navigator = useNavigator();
   const titleRef = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     titleRef.current?.focus({ preventScroll: true });
   }, []);
   return (

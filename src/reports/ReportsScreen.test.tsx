@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppSession } from '../app/AppSession';
 import { FakeBackend } from '../test/FakeBackend';
@@ -65,7 +65,9 @@ describe('ReportsScreen', () => {
     // Held by a finger, the column draws its name as its tip.
     vi.useFakeTimers();
     fireEvent.pointerDown(column, { pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     vi.useRealTimers();
     expect(column.querySelector('span[aria-hidden="true"]')).toHaveTextContent('آبان ۱۴۰۳: ۱ تومان');
     expect(row('آبان ۱۴۰۳')).toBe('۱ تومان');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IconButton } from './IconButton';
@@ -21,7 +21,10 @@ function mount() {
   );
   const button = screen.getByRole('button', { name: 'به‌روزرسانی' });
   const tip = () => button.querySelector('[aria-hidden="true"]:not(svg):not([class*="ripples"])');
-  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
   return { button, onClick, tip, wait };
 }
 

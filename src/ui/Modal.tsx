@@ -4,23 +4,27 @@ import { FOCUSABLE } from './focusable';
 import styles from './Modal.module.css';
 
 /**
- * A modal surface over a dimmed backdrop: it takes the focus (an element inside marked
- * `data-initial-focus`, or one that took it itself, keeps it), keeps Tab inside, closes on
- * Escape and on a tap outside, and gives the focus back to where it was when it goes. What lies
- * beneath is made inert by the navigator. `alertdialog` is for a question that must be answered.
+ * A modal surface over a dimmed backdrop: it takes the focus (an `autoFocus` element inside, or
+ * one that took it itself, keeps it), keeps Tab inside, closes on Escape and on a tap outside,
+ * and gives the focus back to where it was when it goes. What lies beneath is made inert by the
+ * navigator. `alertdialog` is for a question that must be answered.
  */
 export function Modal({ onClose, placement, role = 'dialog', className, children, ...aria }: ModalProps) {
   const surface = useRef<HTMLDivElement>(null);
-  // Read while drawing: an autoFocus field inside takes the focus before any effect runs.
+  // Read while drawing, before anything inside takes the focus.
   const [opener] = useState(() => document.activeElement);
 
   useEffect(() => {
     const element = surface.current;
     if (element !== null && !element.contains(document.activeElement)) {
-      (element.querySelector<HTMLElement>('[data-initial-focus]') ?? element).focus({ preventScroll: true });
+      // Engines honour `autofocus` only as a page loads, not in a surface drawn later.
+      (element.querySelector<HTMLElement>('[autofocus]') ?? element).focus({ preventScroll: true });
     }
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      // After the drawing that takes the surface away: until then the opener's layer is still inert.
+      queueMicrotask(() => {
+        if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      });
     };
   }, [opener]);
 

@@ -15,7 +15,7 @@ export async function confirmDialog(nav: Navigator, title: string, message: stri
       onClose={() => close(false)}
       actions={
         <>
-          <Button onClick={() => close(false)} data-initial-focus="">
+          <Button onClick={() => close(false)} autoFocus>
             بازگشت
           </Button>
           <Button onClick={() => close(true)}>تأیید</Button>

@@ -90,8 +90,8 @@ export function useTip(): Tip {
 
 /** What the tip's own element takes: a pointer on it keeps the tip and never presses the control. */
 export const tipElementHandlers = {
-  onPointerDown: (event: PointerEvent) => event.stopPropagation(),
-  onClick: (event: MouseEvent) => event.stopPropagation(),
+  onPointerDown: (event: PointerEvent<HTMLElement>) => event.stopPropagation(),
+  onClick: (event: MouseEvent<HTMLElement>) => event.stopPropagation(),
 };
 
 function matchesFocusVisible(element: Element): boolean {
