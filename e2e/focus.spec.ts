@@ -161,6 +161,42 @@ test('the application form\'s image tiles, fields and check boxes show their rin
   await expectFocusRings(page, 'portfolio cards');
 });
 
+test('the reports and profile tabs reload from their own "به‌روزرسانی" control, seen once focused; a failed reload is read out', async ({
+  page,
+  request,
+}) => {
+  const demo = new DemoService(request);
+  const home = new HomePage(page);
+  const asked: string[] = [];
+  page.on('request', (call) => asked.push(new URL(call.url()).pathname.replace('/api/v1/', '')));
+  await page.goto('/');
+  await new SignInPage(page, demo).signIn(APPROVED_PHONE, APPROVED_PHONE);
+  await home.openTab('گزارش‌ها');
+  await expect(home.main.getByRole('img').first()).toBeVisible();
+  const reload = home.main.getByRole('button', { name: 'به‌روزرسانی', exact: true });
+  await expect(reload).toHaveCSS('opacity', '0');
+
+  await demo.fault({ method: 'GET', pathPrefix: 'technician/reports/', status: 500, body: { detail: 'خطای سرور' } });
+  await reload.focus();
+  await expect(reload).toHaveCSS('opacity', '1');
+  asked.length = 0;
+  await page.keyboard.press('Enter');
+  const failure = page.getByRole('alert').filter({ has: page.getByRole('heading', { name: 'ارتباط برقرار نشد' }) });
+  await expect(failure).toContainText('خطای سرور');
+  expect(asked).toContain('technician/reports/');
+  const retry = home.main.getByRole('button', { name: 'تلاش دوباره', exact: true });
+  await expect(retry).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(home.main.getByRole('img').first()).toBeVisible();
+  await expect(reload).toBeFocused();
+
+  await new HubPage(page).open();
+  asked.length = 0;
+  await reload.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['technician/profile/', 'me/']));
+});
+
 function heading(page: Page, name: string) {
   return page.getByRole('heading', { level: 1, name, exact: true });
 }

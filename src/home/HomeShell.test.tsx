@@ -26,6 +26,9 @@ const FIVE_JOBS = [
 ];
 const REPORT = { received: 0, billed: 0, outstanding: 0, completed_jobs: 0, total_jobs: 0, monthly_received: [] };
 
+/** The app bar's refresh; the pull-to-refresh has a control of the same name. */
+const barRefresh = () => within(screen.getByRole('banner')).getByRole('button', { name: 'به‌روزرسانی' });
+
 describe('HomeShell before approval', () => {
   it('never asks for jobs or reports, on any tab or refresh, and counts nothing', async () => {
     const backend = refreshing(PENDING);
@@ -40,7 +43,7 @@ describe('HomeShell before approval', () => {
     expect(await screen.findByText('درخواستی در این بخش نیست')).toBeInTheDocument();
     tapTab('گزارش‌ها');
     expect(await screen.findByText('گزارش‌ها پس از تأیید پرونده')).toBeInTheDocument();
-    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
+    await act(async () => barRefresh().click());
     await waitFor(() => expect(paths(backend)).toEqual(['me/', 'catalog/']));
     tapTab('پیشخوان');
     expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
@@ -135,7 +138,7 @@ describe('HomeShell with an approved technician', () => {
     tapTab('گزارش‌ها');
     expect(await screen.findByText('دریافتی تأییدشده شما')).toBeInTheDocument();
     tapTab('گزارش‌ها');
-    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
+    await act(async () => barRefresh().click());
     await waitFor(() => expect(backend.sent('GET', JOBS).length).toBe(2));
     expect(backend.sent('GET', 'me/').length).toBe(1);
     // Neither tapping the shown tab again nor the home's refresh asks for the report again.
@@ -195,7 +198,7 @@ describe('HomeShell with an approved technician', () => {
       .on('GET', 'catalog/', { body: {} });
     mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
-    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
+    await act(async () => barRefresh().click());
     expect(await screen.findByText('نشست در دسترس نیست.')).toBeInTheDocument();
     expect(backend.sent('GET', JOBS).length).toBe(1);
     expect(cardNumbers()).toEqual(['#۱', '#۲']);
@@ -206,7 +209,7 @@ describe('HomeShell with an approved technician', () => {
     mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
     backend.on('GET', JOBS, { status: 503, body: { detail: 'فهرست کارها در دسترس نیست.' } });
-    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
+    await act(async () => barRefresh().click());
     await waitFor(() => expect(screen.getAllByText('فهرست کارها در دسترس نیست.')).toHaveLength(2));
     expect(screen.getByText('ارتباط برقرار نشد')).toBeInTheDocument();
     expect(cardNumbers()).toEqual([]);
@@ -247,7 +250,7 @@ describe('HomeShell with an approved technician', () => {
     });
 
     it.each([
-      ['the refresh button', () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click()],
+      ['the refresh button', () => barRefresh().click()],
       ['a return to the foreground', (lifecycle: FakeLifecycle) => lifecycle.resume()],
     ])('a newer load by %s replaces the error view by itself', async (_way, reload) => {
       const { backend, lifecycle } = mountUndrawable();

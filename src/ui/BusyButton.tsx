@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from './Button';
+import { classNames } from './classNames';
 import styles from './BusyButton.module.css';
 import { Spinner } from './Spinner';
 
@@ -9,7 +10,7 @@ import { Spinner } from './Spinner';
  * and its accessible name. It is marked disabled with `aria-disabled` rather than `disabled`, so
  * the focus stays on it while it works.
  */
-export function BusyButton({ busy, label, onClick, startIcon, fullWidth, ...button }: BusyButtonProps) {
+export function BusyButton({ busy, label, onClick, startIcon, fullWidth, className, ...button }: BusyButtonProps) {
   const inactive = busy || onClick === undefined;
   return (
     <Button
@@ -20,7 +21,7 @@ export function BusyButton({ busy, label, onClick, startIcon, fullWidth, ...butt
       startIcon={startIcon}
       fullWidth={fullWidth}
       aria-busy={busy}
-      className={busy ? styles.busy : undefined}
+      className={classNames(busy && styles.busy, className)}
     >
       <span className={styles.label}>{label}</span>
       {busy && <Spinner size="small" className={styles.spinner} />}
@@ -34,6 +35,7 @@ interface BusyButtonProps {
   onClick?: () => void;
   startIcon?: ReactNode;
   fullWidth?: boolean;
+  className?: string;
   /** Finds the button again by its record when its list is drawn anew. */
   'data-focus-key'?: string;
   /** One of the request's next steps, for the focus to move on to. */
