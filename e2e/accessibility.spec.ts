@@ -6,7 +6,7 @@ import { DemoService } from './support/demo';
 import { HomePage } from './support/HomePage';
 import { HubPage } from './support/HubPage';
 import { InvoiceEditorPage } from './support/InvoiceEditorPage';
-import { expectUsableLayout, setTextSize } from './support/largeText';
+import { expectLabelsClearOfValues, expectUsableLayout, setTextSize } from './support/largeText';
 import { PortfolioEditorPage } from './support/PortfolioEditorPage';
 import { RequestDetailPage } from './support/RequestDetailPage';
 import { SignInPage } from './support/SignInPage';
@@ -190,6 +190,74 @@ test('at 200 % text size the sign-in and the dashboard stay whole and usable', a
     home.tab('پروفایل'),
   ]);
   await expectNoSeriousViolations(page, 'dashboard at 200 %');
+});
+
+test('at 200 % text size the chart, the forms and their floating labels stay whole and readable', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const home = new HomePage(page);
+  const hub = new HubPage(page);
+  const form = new ApplicationFormPage(page);
+  const detail = new RequestDetailPage(page);
+  // The narrower of the two phones the app is tried on.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await setTextSize(page, 200);
+  await new SignInPage(page, demo).signIn(APPROVED_PHONE, APPROVED_PHONE);
+  await home.expectTitle('پیشخوان همکاران');
+
+  await test.step('the chart grows with its labels, every bar under its caption', async () => {
+    await home.openTab('گزارش‌ها');
+    const caption = home.main.getByText('دریافتی تأییدشده (تومان)', { exact: true });
+    await expect(caption).toBeVisible();
+    await caption.scrollIntoViewIfNeeded();
+    await expectUsableLayout(page, 'reports', []);
+    const captionBottom = (await caption.boundingBox())?.y ?? 0;
+    const captionHeight = (await caption.boundingBox())?.height ?? 0;
+    for (const bar of await home.main.getByTestId('month-bar').all()) {
+      const box = await bar.boundingBox();
+      expect(box?.y ?? 0, 'a bar reaching into the caption').toBeGreaterThanOrEqual(captionBottom + captionHeight);
+    }
+  });
+
+  await test.step('the introduction form shows "معرفی و توضیحات تخصصی" whole, empty and filled', async () => {
+    await hub.open();
+    await hub.editIntroductionButton.click();
+    await form.expectRestricted();
+    await expectLabelsClearOfValues(page, 'introduction form');
+    await form.field('bio').fill('');
+    await form.heading.focus();
+    await expectUsableLayout(page, 'introduction form, empty', [form.field('bio')]);
+    await page.getByRole('banner').getByRole('button', { name: 'بازگشت', exact: true }).click();
+  });
+
+  await test.step('the invoice editor keeps its labels off the typed amounts', async () => {
+    // Found at the usual size: the job list draws only the cards near its view.
+    await setTextSize(page, 100);
+    await detail.openFromJobList(ACCEPTED_WITH_INVOICE);
+    await detail.viewInvoiceButton.click();
+    await new InvoiceEditorPage(page).expectShown(ACCEPTED_WITH_INVOICE);
+    await setTextSize(page, 200);
+    await expectUsableLayout(page, 'invoice editor', []);
+    await expectLabelsClearOfValues(page, 'invoice editor');
+  });
+});
+
+test('at 200 % text size on a 360 px phone the full application form keeps every label whole and off its value', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const hub = new HubPage(page);
+  const form = new ApplicationFormPage(page);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await setTextSize(page, 200);
+  await new SignInPage(page, demo).signIn(NEW_PHONE, NEW_PHONE);
+  await hub.open();
+  await hub.startButton.click();
+  await form.expectFull();
+  await expectUsableLayout(page, 'application form, empty', [form.saveButton]);
+  await form.fill({ first_name: 'رضا', last_name: 'محمدی', national_id: '0012345678', bank_iban: 'IR12 3456 7890 1234 5678 9012 34', bio: 'لوله‌کش' });
+  await form.heading.focus();
+  await expectUsableLayout(page, 'application form, filled', [form.saveButton]);
+  await expectLabelsClearOfValues(page, 'application form');
 });
 
 /**

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settled } from './settled';
 
 /**
  * Sets the browser's default font size, as the reader's own text-size setting does
@@ -21,6 +22,8 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
  * to and then lies wholly on the screen.
  */
 export async function expectUsableLayout(page: Page, label: string, actions: readonly Locator[]): Promise<void> {
+  // Measured as the layout ends up, not halfway through a label's float.
+  await settled(page);
   const faults = await page.evaluate(() => {
     const found: string[] = [];
     const name = (element: Element) =>
@@ -61,7 +64,19 @@ export async function expectUsableLayout(page: Page, label: string, actions: rea
     }
     const controls = shown.filter((element) => element.matches('button, [role="button"], input, textarea'));
     // A text field's box is its whole frame with the label and the helper line.
-    const boxes = controls.map((element) => ({ element, box: (element.closest('[data-field]') ?? element).getBoundingClientRect() }));
+    // What is seen of a box: a frame that scrolls or clips cuts it to its own visible part.
+    const seenPart = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      let [top, bottom] = [box.top, box.bottom];
+      for (let frame = element.parentElement; frame !== null; frame = frame.parentElement) {
+        if (getComputedStyle(frame).overflowY === 'visible') continue;
+        const view = frame.getBoundingClientRect();
+        top = Math.max(top, view.top);
+        bottom = Math.min(bottom, view.bottom);
+      }
+      return { left: box.left, right: box.right, top, bottom: Math.max(top, bottom) };
+    };
+    const boxes = controls.map((element) => ({ element, box: seenPart(element.closest('[data-field]') ?? element) }));
     for (const { element, box } of boxes) {
       if (box.left < -1 || box.right > window.innerWidth + 1) found.push(`${name(element)} runs off the screen's side`);
       if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) && spills(element)) {
@@ -88,3 +103,23 @@ export async function expectUsableLayout(page: Page, label: string, actions: rea
 
 /** Chromium's default "standard" font size, in CSS pixels. */
 const DEFAULT_FONT_SIZE = 16;
+
+/**
+ * Every filled text field's floating label stands clear of the typed value: the label's bottom
+ * is above the first line of the text inside the field.
+ */
+export async function expectLabelsClearOfValues(page: Page, label: string): Promise<void> {
+  const faults = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-field]'))
+      .filter((field) => field.closest('[inert], [aria-hidden="true"]') === null)
+      .flatMap((field) => {
+        const control = field.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+        const caption = field.querySelector('label');
+        if (control === null || caption === null || control.value === '') return [];
+        const text = control.getBoundingClientRect().top + parseFloat(getComputedStyle(control).paddingTop);
+        const bottom = caption.getBoundingClientRect().bottom;
+        return bottom > text + 1 ? [`"${caption.textContent}" reaches ${Math.round(bottom - text)}px into its value`] : [];
+      }),
+  );
+  expect(faults, `${label}: floating labels over their values`).toEqual([]);
+}

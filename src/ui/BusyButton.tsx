@@ -5,17 +5,17 @@ import styles from './BusyButton.module.css';
 import { Spinner } from './Spinner';
 
 /**
- * A filled button that shows a spinner and ignores taps while its operation runs; without an
+ * A filled (or outlined) button that shows a spinner and ignores taps while its operation runs; without an
  * action it does nothing. The label stays in place, invisible, so the button keeps its width
  * and its accessible name. It is marked disabled with `aria-disabled` rather than `disabled`, so
  * the focus stays on it while it works.
  */
-export function BusyButton({ busy, label, onClick, startIcon, fullWidth, className, ...button }: BusyButtonProps) {
+export function BusyButton({ busy, label, onClick, startIcon, fullWidth, variant = 'filled', className, ...button }: BusyButtonProps) {
   const inactive = busy || onClick === undefined;
   return (
     <Button
       {...button}
-      variant="filled"
+      variant={variant}
       aria-disabled={inactive || undefined}
       onClick={inactive ? undefined : onClick}
       startIcon={startIcon}
@@ -35,6 +35,7 @@ interface BusyButtonProps {
   onClick?: () => void;
   startIcon?: ReactNode;
   fullWidth?: boolean;
+  variant?: 'filled' | 'outlined';
   className?: string;
   /** Finds the button again by its record when its list is drawn anew. */
   'data-focus-key'?: string;

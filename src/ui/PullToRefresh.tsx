@@ -160,6 +160,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       <BusyButton
         label="به‌روزرسانی"
         busy={refreshing === 'control'}
+        variant="outlined"
         className={styles.refresh}
         onClick={() => {
           if (!busy.current) startRefresh.current('control');
