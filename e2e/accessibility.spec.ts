@@ -46,7 +46,11 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
   });
 
   await test.step('each tab of the home', async () => {
-    await expect(home.main.getByRole('button', { name: 'مشاهده جزئیات' }).first()).toBeVisible();
+    const details = home.main.getByRole('button', { name: 'مشاهده جزئیات' });
+    await expect(details.first()).toBeVisible();
+    // Each of the same-named buttons is told apart by its job's number and service.
+    await expect(details.first()).toHaveAccessibleDescription(/^#[۰-۹]+ \S/);
+    expect(new Set(await Promise.all((await details.all()).map((button) => button.evaluate((element) => element.getAttribute('aria-describedby')))))).toHaveProperty('size', await details.count());
     await expectNoSeriousViolations(page, 'dashboard');
     await home.openTab('کارهای من');
     await expect(home.main.getByRole('listitem').first()).toBeVisible();
@@ -97,6 +101,8 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     const editor = new InvoiceEditorPage(page);
     await editor.expectShown(ACCEPTED_WITH_INVOICE);
     await expectNoSeriousViolations(page, 'invoice editor');
+    await expect(editor.removeButtons.first()).toHaveAccessibleDescription('ردیف ۱');
+    await expect(editor.removeButtons.last()).toHaveAccessibleDescription('ردیف ۳');
     await detail.backButton.click();
     await detail.expectShown(ACCEPTED_WITH_INVOICE);
     await detail.backButton.click();
@@ -133,6 +139,8 @@ test('a new technician\'s start screen, application form, image sheet and portfo
 
   await hub.startButton.click();
   await form.expectFull();
+  await expect(page.getByRole('group', { name: 'تخصص‌های شما' }).getByRole('checkbox').first()).toBeVisible();
+  await expect(page.getByRole('group', { name: 'شهرهای فعالیت' }).getByRole('checkbox').first()).toBeVisible();
   await expectNoSeriousViolations(page, 'application form');
   await expectDialogRoundTrip(page, {
     label: 'image source sheet',

@@ -100,10 +100,10 @@ describe('HomeShell with an approved technician', () => {
     act(() => allJobs.click());
     await waitFor(() => expect(cardNumbers()).toHaveLength(5));
     const loads = backend.sent('GET', JOBS).length;
-    act(() => screen.getByRole('button', { name: chip }).click());
+    act(() => screen.getByRole('radio', { name: chip }).click());
     expect(cardNumbers()).toEqual(numbers);
-    expect(screen.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: chip })).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     expect(backend.sent('GET', JOBS).length).toBe(loads);
   });
 
@@ -112,13 +112,13 @@ describe('HomeShell with an approved technician', () => {
     mountHome(backend, APPROVED);
     tapTab('کارهای من');
     await waitFor(() => expect(cardNumbers()).toEqual(['#۱']));
-    act(() => screen.getByRole('button', { name: 'تکمیل‌شده' }).click());
+    act(() => screen.getByRole('radio', { name: 'تکمیل‌شده' }).click());
     expect(screen.getByText('درخواستی در این بخش نیست')).toBeInTheDocument();
     tapTab('گزارش‌ها');
     expect(await screen.findByText('دریافتی تأییدشده شما')).toBeInTheDocument();
     tapTab('کارهای من');
     expect(await screen.findByText('درخواستی در این بخش نیست')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'تکمیل‌شده' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('radio', { name: 'تکمیل‌شده' })).toBeChecked();
   });
 
   it.each(['پیشخوان', 'کارهای من'])('loads the jobs again when the selected tab "%s" is tapped', async (tab) => {

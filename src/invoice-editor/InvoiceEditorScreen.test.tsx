@@ -161,6 +161,10 @@ describe('InvoiceEditorScreen', () => {
     const { user } = openEditor(null);
     await user.click(addButton());
     expect(removeButtons()).toHaveLength(2);
+    expect(removeButtons().map((remove) => remove.getAttribute('aria-describedby')).map((id) => document.getElementById(id ?? '')?.textContent)).toEqual([
+      'ردیف ۱',
+      'ردیف ۲',
+    ]);
     expect(screen.getByRole('heading', { name: 'ردیف ۲' })).toBeInTheDocument();
     expect(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[1]).toHaveDisplayValue('قطعه');
     expect(field('invoice-quantity-1')).toHaveValue('1');

@@ -52,7 +52,7 @@ export function ReportsScreen({ session, approved }: { session: AppSession; appr
   if (outcome.kind === 'none' || outcome.value === null) {
     return (
       <div className={styles.centred}>
-        <Spinner label="در حال بارگذاری" />
+        <Spinner />
       </div>
     );
   }

@@ -29,7 +29,7 @@ export function RejectAssignmentDialog({ close }: { close: (reason?: string) => 
       <TextAreaField
         {...reason}
         inputRef={ref}
-        placeholder="دلیل عدم امکان انجام این کار"
+        label="دلیل عدم امکان انجام این کار"
         rows={3}
         autoFocus
         maxLength={400}

@@ -45,7 +45,7 @@ describe('RequestDetailScreen', () => {
   it('shows progress, then the job: heading, status, place, time and a dialable phone', async () => {
     openDetail(requestRecord({ scheduled_at: null }));
     expect(screen.getByRole('heading', { name: 'درخواست #۵' })).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
     await loaded();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('ارجاع جدید')).toBeInTheDocument();

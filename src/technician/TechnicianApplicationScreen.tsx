@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { UploadFile } from '../api/ApiClient';
 import { endpoints } from '../api/endpoints';
@@ -53,6 +53,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
   const [avatar, setAvatar] = useState<PickedImage | null>(null);
   const [nationalCard, setNationalCard] = useState<PickedImage | null>(null);
   const [busy, setBusy] = useState(false);
+  const captions = useId();
 
   const pick = async (card: boolean) => {
     try {
@@ -128,10 +129,22 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
               maxLength={26}
               validate={ibanRule}
             />
-            <SectionTitle title="تخصص‌های شما" />
-            <ChoiceList options={catalogOptions(session.catalog, 'services')} chosen={services} onToggle={(id, ticked) => setServices((ids) => toggled(ids, id, ticked))} disabled={busy} />
-            <SectionTitle title="شهرهای فعالیت" />
-            <CityChoices options={catalogOptions(session.catalog, 'cities')} chosen={cities} onToggle={(id, ticked) => setCities((ids) => toggled(ids, id, ticked))} disabled={busy} />
+            <SectionTitle title="تخصص‌های شما" id={`${captions}-services`} />
+            <ChoiceList
+              captionId={`${captions}-services`}
+              options={catalogOptions(session.catalog, 'services')}
+              chosen={services}
+              onToggle={(id, ticked) => setServices((ids) => toggled(ids, id, ticked))}
+              disabled={busy}
+            />
+            <SectionTitle title="شهرهای فعالیت" id={`${captions}-cities`} />
+            <CityChoices
+              captionId={`${captions}-cities`}
+              options={catalogOptions(session.catalog, 'cities')}
+              chosen={cities}
+              onToggle={(id, ticked) => setCities((ids) => toggled(ids, id, ticked))}
+              disabled={busy}
+            />
           </>
         )}
         <FormTextField
@@ -172,11 +185,11 @@ function CityChoices(props: ChoiceListProps) {
   );
 }
 
-/** One check-box row per option, in catalogue order. */
-function ChoiceList({ options, chosen, onToggle, disabled }: ChoiceListProps) {
+/** One check-box row per option, in catalogue order: a group named by its section's caption. */
+function ChoiceList({ captionId, options, chosen, onToggle, disabled }: ChoiceListProps) {
   return (
     <Panel className={styles.choices}>
-      <div className={styles.choiceColumn}>
+      <div role="group" aria-labelledby={captionId} className={styles.choiceColumn}>
         {options.map(({ id, text: label }) => (
           <Checkbox
             key={id}
@@ -211,6 +224,8 @@ interface TechnicianApplicationScreenProps {
 }
 
 interface ChoiceListProps {
+  /** The id of the section's caption, which names the group. */
+  captionId: string;
   options: readonly CatalogOption[];
   chosen: readonly number[];
   onToggle: (id: number, ticked: boolean) => void;
