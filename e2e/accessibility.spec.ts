@@ -268,6 +268,31 @@ test('at 200 % text size on a 360 px phone the full application form keeps every
   await expectLabelsClearOfValues(page, 'application form');
 });
 
+test('asked for less motion, the spinners stand still and a floating label jumps to its place', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const signIn = new SignInPage(page, demo);
+  const detail = new RequestDetailPage(page);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await signIn.expectShown();
+  const moving = (target: Locator) =>
+    target.evaluate((element) =>
+      [element, ...element.querySelectorAll('*')].flatMap((node) => node.getAnimations()).filter((animation) => animation.playState === 'running').length,
+    );
+  await signIn.signIn(APPROVED_PHONE, APPROVED_PHONE);
+  await demo.fault({ method: 'GET', pathPrefix: `requests/${ASSIGNED_WITH_PHOTOS}/`, headDelayMs: 3000 });
+  await page.getByRole('navigation').getByRole('button', { name: 'کارهای من', exact: true }).click();
+  await detail.jobCard(ASSIGNED_WITH_PHOTOS).getByRole('button', { name: 'مشاهده جزئیات', exact: true }).click();
+  const ring = page.getByRole('main').getByRole('progressbar', { name: 'در حال بارگذاری' });
+  await expect(ring).toBeVisible();
+  expect(await moving(ring), 'the ring stands still').toBe(0);
+
+  await detail.refuseButton.click();
+  const reasonLabel = detail.dialog.locator('label').filter({ hasText: 'دلیل عدم امکان انجام این کار' });
+  await expect(detail.dialog.getByTestId('reject-reason-field')).toBeFocused();
+  expect(await moving(reasonLabel), 'the label floats without a transition').toBe(0);
+});
+
 /**
  * Opens a dialog or sheet from `opener` by keyboard, expects focus inside it and no serious
  * violation, closes it with `close` and expects focus back on the opener.
