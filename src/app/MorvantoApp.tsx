@@ -38,7 +38,7 @@ export function MorvantoApp({
       <NavigatorProvider stack={services.navigation}>
         <SessionView session={services.session} audience={audience} />
       </NavigatorProvider>
-      <MessageHost />
+      <MessageHost navigation={services.navigation} session={services.session} />
       <Announcer />
     </PlatformContext.Provider>
   );

@@ -59,7 +59,7 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
   const wrap = (node: ReactNode) => (
     <PlatformContext.Provider value={adapters}>
       <NavigatorProvider stack={stack}>{node}</NavigatorProvider>
-      <MessageHost />
+      <MessageHost navigation={stack} session={session} />
       <Announcer />
     </PlatformContext.Provider>
   );
