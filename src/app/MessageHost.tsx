@@ -29,10 +29,14 @@ export function MessageHost({ navigation, session }: { navigation: NavigationSta
     [navigation],
   );
 
-  useEffect(() => {
-    const open = new Set(entries.map((entry) => entry.id));
-    setQueue((waiting) => keep(waiting, (message) => message.owner === FIRST_SCREEN || open.has(message.owner)));
-  }, [entries]);
+  useEffect(
+    () =>
+      navigation.subscribe(() => {
+        const open = new Set(navigation.current.map((entry) => entry.id));
+        setQueue((waiting) => keep(waiting, (message) => message.owner === FIRST_SCREEN || open.has(message.owner)));
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     let state = sessionState(session);
