@@ -83,7 +83,7 @@ export function MessageHost({ navigation, session }: { navigation: NavigationSta
           data-leaving={leaving || undefined}
           onPointerDown={() => setLeavingId(current.id)}
         >
-          {current.text}
+          <bdi>{current.text}</bdi>
         </div>
       )}
     </div>

@@ -9,6 +9,7 @@ import type { FakeLifecycle } from '../test/FakeLifecycle';
 import { renderApp } from '../test/renderApp';
 import { HomeShell } from './HomeShell';
 import { job } from './testing/job';
+import { fullText } from '../test/fullText';
 
 vi.mock('../request-detail/RequestDetailScreen', () => ({ RequestDetailScreen: DetailStandIn }));
 vi.mock('../technician/TechnicianHub', () => ({ TechnicianHub: HubStandIn }));
@@ -84,7 +85,7 @@ describe('HomeShell with an approved technician', () => {
     expect(paths(backend)).toEqual([JOBS, `${JOBS}&page=2`, `${JOBS}&page=3`]);
     expect(counters()).toEqual(['۱', '۲', '۱']);
     expect(cardNumbers()).toEqual(['#۱', '#۲']);
-    expect(screen.getByText('روز بخیر، رضا')).toBeInTheDocument();
+    expect(screen.getByText(fullText('روز بخیر، رضا'))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'همه کارهای ارجاع‌شده' })).toBeInTheDocument();
     expect(screen.queryByText('هنوز کاری ارجاع نشده')).toBeNull();
   });

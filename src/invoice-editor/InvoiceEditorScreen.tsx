@@ -96,7 +96,9 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
     <ScreenFrame title="فاکتور خدمات">
       <form ref={form} noValidate onSubmit={(event) => event.preventDefault()} className={styles.form}>
         <div>
-          <h2 className={text.h5}>{'درخواست #' + fa(requestId)}</h2>
+          <h2 className={text.h5}>
+            درخواست <bdi>#{fa(requestId)}</bdi>
+          </h2>
           <p className={text.small}>مبالغ را به تومان وارد کنید.</p>
         </div>
         {locked && (

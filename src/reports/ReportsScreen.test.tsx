@@ -124,7 +124,7 @@ function month(label: unknown, amount: unknown) {
 
 /** The value at the end of the report line with this label. */
 function row(label: string): string | undefined {
-  const values = screen.getAllByText(label).flatMap((text) => text.nextElementSibling?.textContent ?? []);
+  const values = screen.getAllByText(label).flatMap((text) => text.closest('p')?.nextElementSibling?.textContent ?? []);
   expect(values).toHaveLength(1);
   return values[0];
 }

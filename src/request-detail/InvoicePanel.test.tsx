@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { InvoicePanel } from './InvoicePanel';
 import { invoiceRecord } from './testing/requestRecord';
+import { fullText } from '../test/fullText';
 
 const PAY = 'ثبت دریافت مبلغ در محل';
 const WAITING = 'دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمی‌شود.';
@@ -40,7 +41,7 @@ describe('InvoicePanel', () => {
         ],
       }),
     );
-    expect(screen.getByText('شیر فلکه × ۳')).toBeInTheDocument();
+    expect(screen.getByText(fullText('شیر فلکه × ۳'))).toBeInTheDocument();
     expect(screen.getByText('۷۵۰ تومان')).toBeInTheDocument();
     expect(screen.getByText('۱۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰ تومان')).toBeInTheDocument();
     expect(screen.getByText('قطعه با گارانتی شش ماهه')).toBeInTheDocument();

@@ -18,7 +18,6 @@ export function RejectAssignmentDialog({ close }: { close: (reason?: string) => 
     <Dialog
       title="دلیل رد ارجاع"
       onClose={() => close()}
-      fullWidth
       actions={
         <>
           <Button onClick={() => close()}>بازگشت</Button>

@@ -8,6 +8,7 @@ import { OFFLINE } from '../test/FakeBackend';
 import { renderApp } from '../test/renderApp';
 import { RequestDetailScreen } from './RequestDetailScreen';
 import { invoiceRecord, requestRecord } from './testing/requestRecord';
+import { fullText } from '../test/fullText';
 
 const PATH = 'requests/5/';
 const ACTION_FAILED = 'عملیات انجام نشد. دوباره تلاش کنید.';
@@ -50,7 +51,7 @@ describe('RequestDetailScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('ارجاع جدید')).toBeInTheDocument();
     expect(screen.getByText('آبگرمکن روشن نمی‌شود و صدای جرقه می‌دهد.')).toBeInTheDocument();
-    expect(screen.getByText('تهران؛ خیابان آزادی، کوچه ۱۲')).toBeInTheDocument();
+    expect(screen.getByText(fullText('تهران؛ خیابان آزادی، کوچه ۱۲'))).toBeInTheDocument();
     expect(screen.getByText('—')).toBeInTheDocument();
     const phone = screen.getByRole('link', { name: '۰۹۱۲ ۱۲۳ ۴۵۶۷' });
     expect(phone).toHaveAttribute('href', 'tel:09121234567');
@@ -79,7 +80,7 @@ describe('RequestDetailScreen', () => {
       const route = screen.getByRole('link', { name: 'مسیریابی' });
       expect(route).toHaveAttribute('href', href);
       expect(within(route).getByTestId('MapOutlinedIcon')).toBeInTheDocument();
-      expect(screen.getByText(line, { exact: true })).toBeInTheDocument();
+      expect(screen.getByText(fullText(line))).toBeInTheDocument();
       expect(route.parentElement).toHaveTextContent(`${line}مسیریابی`);
     },
   );

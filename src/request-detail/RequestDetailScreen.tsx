@@ -110,7 +110,14 @@ export function RequestDetailScreen({ session, requestId, onClose }: RequestDeta
   );
 
   return (
-    <ScreenFrame title={'درخواست #' + fa(requestId)} actions={refreshButton}>
+    <ScreenFrame
+      title={
+        <>
+          درخواست <bdi>#{fa(requestId)}</bdi>
+        </>
+      }
+      actions={refreshButton}
+    >
       {outcome.kind === 'none' ? (
         <div className={styles.loading}>
           <Spinner />

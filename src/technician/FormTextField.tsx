@@ -51,7 +51,11 @@ function HelperLine({ message, count }: { message: string | undefined; count: st
   return (
     <span className={styles.helperLine}>
       <span>{message}</span>
-      {count !== undefined && <span>{count}</span>}
+      {count !== undefined && (
+        <span>
+          <bdi>{count}</bdi>
+        </span>
+      )}
     </span>
   );
 }

@@ -26,9 +26,11 @@ export function PortfolioCard({ client, item, busy, onOpenPhoto, onEdit, onDelet
           focusKey={`${key}:image`}
         />
         <h3 className={text.h6} id={titleId}>
-          {title}
+          <bdi>{title}</bdi>
         </h3>
-        <p className={styles.description}>{readAny(item, 'description')}</p>
+        <p className={styles.description}>
+          <bdi>{readAny(item, 'description')}</bdi>
+        </p>
         <div className={styles.actions}>
           <Button onClick={onEdit} data-focus-key={`${key}:edit`}>
             ویرایش

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { UploadFile } from '../api/ApiClient';
 import { endpoints } from '../api/endpoints';
@@ -190,10 +190,15 @@ function ChoiceList({ captionId, options, chosen, onToggle, disabled }: ChoiceLi
   return (
     <Panel className={styles.choices}>
       <div role="group" aria-labelledby={captionId} className={styles.choiceColumn}>
-        {options.map(({ id, text: label }) => (
+        {options.map(({ id, parts }) => (
           <Checkbox
             key={id}
-            label={label}
+            label={parts.map((part, index) => (
+              <Fragment key={index}>
+                {index > 0 && '، '}
+                <bdi>{part}</bdi>
+              </Fragment>
+            ))}
             checked={chosen.includes(id)}
             disabled={disabled}
             onChange={(ticked) => onToggle(id, ticked)}

@@ -154,7 +154,9 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
         {fileStatus === 'rejected' && (
           <Panel>
             <SectionTitle title="پرونده نیاز به اصلاح دارد" />
-            <p className={styles.reason}>{readAny(record, 'rejection_reason')}</p>
+            <p className={styles.reason}>
+              <bdi>{readAny(record, 'rejection_reason')}</bdi>
+            </p>
           </Panel>
         )}
         {fileStatus === 'pending' && (
@@ -204,7 +206,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
 
 function SignOutButton({ onClick }: { onClick: () => void }) {
   return (
-    <Button variant="outlined" danger startIcon={<LogoutOutlined />} onClick={onClick} fullWidth data-focus-key="sign-out">
+    <Button variant="outlined" danger startIcon={<LogoutOutlined className={styles.signOutIcon} />} onClick={onClick} fullWidth data-focus-key="sign-out">
       خروج از حساب
     </Button>
   );

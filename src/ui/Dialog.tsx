@@ -1,5 +1,4 @@
 import { useId, type ReactNode } from 'react';
-import { classNames } from './classNames';
 import styles from './Dialog.module.css';
 import { Modal } from './Modal';
 
@@ -7,7 +6,7 @@ import { Modal } from './Modal';
  * A modal dialog: its title names it, its message describes it, its buttons close it. With
  * `alert` it is a question that must be answered (`alertdialog`).
  */
-export function Dialog({ title, message, onClose, fullWidth = false, alert = false, actions, children }: DialogProps) {
+export function Dialog({ title, message, onClose, alert = false, actions, children }: DialogProps) {
   const id = useId();
   return (
     <Modal
@@ -16,7 +15,7 @@ export function Dialog({ title, message, onClose, fullWidth = false, alert = fal
       onClose={onClose}
       aria-labelledby={`${id}-title`}
       aria-describedby={message === undefined ? undefined : `${id}-message`}
-      className={classNames(styles.paper, fullWidth && styles.fullWidth)}
+      className={styles.paper}
     >
       <h2 className={styles.title} id={`${id}-title`}>
         {title}
@@ -38,8 +37,6 @@ interface DialogProps {
   title: string;
   message?: string;
   onClose: () => void;
-  /** As wide as the screen allows, for a dialog that holds a field. */
-  fullWidth?: boolean;
   alert?: boolean;
   actions: ReactNode;
   children?: ReactNode;

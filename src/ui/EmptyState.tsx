@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import styles from './EmptyState.module.css';
 import { Panel } from './Panel';
 import text from './text.module.css';
@@ -24,7 +24,7 @@ export function EmptyState({ title, text: line, icon, action, alert = false }: E
 
 interface EmptyStateProps {
   title: string;
-  text: string;
+  text: ReactNode;
   icon: ReactElement;
   action?: ReactElement;
   alert?: boolean;

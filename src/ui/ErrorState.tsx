@@ -11,7 +11,7 @@ export function ErrorState({ error, retry }: { error: unknown; retry: () => void
   return (
     <EmptyState
       title="ارتباط برقرار نشد"
-      text={error instanceof ApiFailure ? error.message : LOAD_FAILED}
+      text={<bdi>{error instanceof ApiFailure ? error.message : LOAD_FAILED}</bdi>}
       icon={<WifiOffRounded />}
       alert
       action={

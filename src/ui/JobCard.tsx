@@ -29,10 +29,12 @@ export function JobCard({ job, onOpen }: { job: JsonMap; onOpen: () => void }) {
         <div className={styles.tile}>{serviceIcon(service['icon'])}</div>
         <div className={styles.details}>
           <h2 className={styles.name} id={`${id}-name`}>
-            {readText(service, 'name')}
+            <bdi>{readText(service, 'name')}</bdi>
           </h2>
           <p className={styles.line}>{jalaliDate(job['scheduled_at'])}</p>
-          <p className={styles.line}>{readText(readMap(job, 'city'), 'name')}</p>
+          <p className={styles.line}>
+            <bdi>{readText(readMap(job, 'city'), 'name')}</bdi>
+          </p>
           {invoice !== null && <p className={styles.amount}>{money(invoice['total'])}</p>}
         </div>
       </div>
