@@ -127,6 +127,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
               testId="tech-bank_iban"
               label="شماره شبا (IR و ۲۴ رقم)"
               maxLength={26}
+              spacesFree
               validate={ibanRule}
             />
             <SectionTitle title="تخصص‌های شما" id={`${captions}-services`} />
