@@ -391,9 +391,25 @@ describe('fetchImage', () => {
     expect(seen!.headers['content-type']).toBeUndefined();
   });
 
-  it.each([404, 500])('fails with the status of a %i answer', async (status) => {
-    server.handle = answer(status, 'missing');
-    await expect(testClient().fetchImage('/media/a.png')).rejects.toMatchObject({ message: GENERIC, statusCode: status });
+  it.each([
+    { status: 404, token: 'secret-token', signsOut: false },
+    { status: 500, token: 'secret-token', signsOut: false },
+    { status: 403, token: 'secret-token', signsOut: false },
+    { status: 401, token: null, signsOut: false },
+    { status: 401, token: 'secret-token', signsOut: true },
+  ])('fails with the status of a $status answer, and with token $token signs out: $signsOut', async ({ status, token, signsOut }) => {
+    // Whatever the error body holds, JSON or not: the status decides.
+    for (const body of ['{"detail":"نه"}', 'Unauthorized']) {
+      server.handle = answer(status, body);
+      const client = testClient();
+      client.token = token;
+      const order: string[] = [];
+      client.onUnauthorized = vi.fn(() => order.push('signed out'));
+      const failure = await client.fetchImage('/media/a.png').catch((error: unknown) => error);
+      order.push('failed');
+      expect(failure).toEqual(new ApiFailure(GENERIC, status));
+      expect(order).toEqual(signsOut ? ['signed out', 'failed'] : ['failed']);
+    }
   });
 
   it('sends nothing off the base origin', async () => {
