@@ -2,6 +2,7 @@ import { ApiFailure } from './ApiFailure';
 import { asJsonMap, readMaps, readOptionalText, type JsonMap } from './JsonMap';
 import { GENERIC_FAILURE, messageOf } from './messageOf';
 import { encodeMultipart, type FieldValue, type FilePart } from './multipart';
+import { wellFormed } from './wellFormed';
 
 /**
  * The one way to the service: joins paths below the base URL and refuses any other origin,
@@ -46,7 +47,9 @@ export class ApiClient {
   async send(method: HttpMethod, path: string, body?: JsonMap): Promise<unknown> {
     const url = this.resolve(path);
     const init: RequestInit = { method, headers: { ...this.headers(), 'Content-Type': 'application/json' } };
-    if (body !== undefined) init.body = JSON.stringify(body);
+    // Text from the service may come back in a body: a lone surrogate in it goes as U+FFFD, as
+    // UTF-8 has it, not as a "\ud800" escape that a strict service would store or refuse.
+    if (body !== undefined) init.body = JSON.stringify(body, (_key, value: unknown) => (typeof value === 'string' ? wellFormed(value) : value));
     return this.execute(url, init);
   }
 
