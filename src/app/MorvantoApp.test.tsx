@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import { createWebLifecycle } from '../platform/webLifecycle';
@@ -70,7 +70,9 @@ describe('MorvantoApp', () => {
     expect(await screen.findByText('invoice editor')).toBeInTheDocument();
     backend.on('GET', 'requests/5/', { status: 401, body: { detail: 'نشست منقضی شده است.' } });
     const before = backend.requests.length;
-    await act(() => services!.session.client.send('GET', 'requests/5/').catch(() => undefined));
+    await act(async () => {
+      await services!.session.client.send('GET', 'requests/5/').catch(() => undefined);
+    });
     expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('invoice editor')).toBeNull());
     expect(screen.queryByText('request detail')).toBeNull();
@@ -85,7 +87,9 @@ describe('MorvantoApp', () => {
     mount(storage);
     expect(await screen.findByText('home of رضا')).toBeInTheDocument();
     backend.on('GET', 'requests/5/', { status: 401, body: { detail: 'نشست منقضی شده است.' } });
-    await act(() => services!.session.client.send('GET', 'requests/5/').catch(() => undefined));
+    await act(async () => {
+      await services!.session.client.send('GET', 'requests/5/').catch(() => undefined);
+    });
     expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
     expect(storage.entries.get('api_session')).toBe('t1');
 
