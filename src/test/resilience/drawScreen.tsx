@@ -114,11 +114,13 @@ export function expectDrawnSafely({ container, escaped }: DrawnScreen): void {
 /** Enough to meet each kind of break a few times while the suite stays quick. */
 const RUNS = 30;
 const ERROR_TITLE = 'ارتباط برقرار نشد';
-// The generic texts, and the client's own refusal of an address off the service (a list's "next").
+// The generic texts, and the client's own refusals: of an address off the service (a list's
+// "next"), and of an answer that is not JSON (a "next" that leads to a picture's bytes).
 const ERROR_MESSAGES = [
   'دریافت اطلاعات انجام نشد. دوباره تلاش کنید.',
   'عملیات انجام نشد. دوباره تلاش کنید.',
   'نشانی دریافتی معتبر نیست.',
+  'پاسخ سرور قابل خواندن نیست. دوباره تلاش کنید.',
 ];
 
 export interface DrawOptions {
