@@ -6,7 +6,7 @@ import { isIosSafari } from './iosSafari';
  * fire its `beforeinstallprompt` long before the profile tab is opened, and only once a page.
  * The event is held (and the browser's own banner held back) until the technician asks.
  */
-export function createWebInstall(win: Window = window): AppInstall {
+export function createWebInstall(win: InstallHost = window): AppInstall {
   const listeners = new Set<() => void>();
   const standalone = win.matchMedia('(display-mode: standalone)');
   // iOS Safari never fires the event; a Chromium that only calls itself Safari is taken at its word.
@@ -58,6 +58,13 @@ export function createWebInstall(win: Window = window): AppInstall {
       await event.userChoice;
     },
   };
+}
+
+/** What the adapter uses of the window. */
+export interface InstallHost {
+  readonly navigator: { readonly userAgent: string; readonly maxTouchPoints: number };
+  addEventListener(type: 'beforeinstallprompt' | 'appinstalled', listener: (event: Event) => void): void;
+  matchMedia(query: string): { readonly matches: boolean; addEventListener(type: 'change', listener: () => void): void };
 }
 
 /** Chromium's event; not in the DOM's standard types. */

@@ -9,12 +9,12 @@ import type { AppUpdate } from './AppUpdate';
  * the app comes back to the foreground, as an open app never navigates.
  */
 export function createWebUpdate(
-  workers: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+  workers: WorkerContainer | undefined = navigator.serviceWorker,
   reload: () => void = () => window.location.reload(),
-  doc: Document = document,
+  doc: Pick<Document, 'visibilityState' | 'addEventListener'> = document,
 ): AppUpdate {
   const listeners = new Set<() => void>();
-  let waiting: ServiceWorker | null = null;
+  let waiting: VersionWorker | null = null;
   let outdated = false;
   let takeOver: { resolve: () => void; reject: (error: Error) => void } | null = null;
   const changed = () => {
@@ -24,21 +24,24 @@ export function createWebUpdate(
   if (workers !== undefined) {
     // Without a controller this page came from the network, as new as it gets.
     const controlledAtStart = workers.controller !== null;
-    const offer = (worker: ServiceWorker) => {
+    const offer = (worker: VersionWorker) => {
       if (workers.controller === null) return;
       waiting = worker;
       worker.addEventListener('statechange', () => {
-        if (worker.state !== 'redundant' || waiting !== worker) return;
+        if (waiting !== worker || worker.state === 'installed') return;
+        // It waits no more: let in (by this window or another), or dropped for a newer one.
         waiting = null;
-        takeOver?.reject(new Error('the new version was replaced'));
-        takeOver = null;
+        if (worker.state === 'redundant') {
+          takeOver?.reject(new Error('the new version was replaced'));
+          takeOver = null;
+        }
         changed();
       });
       changed();
     };
-    const follow = (registration: ServiceWorkerRegistration) => {
+    const follow = (registration: WorkerRegistration) => {
       if (registration.waiting !== null) offer(registration.waiting);
-      const watch = (worker: ServiceWorker | null) => {
+      const watch = (worker: VersionWorker | null) => {
         worker?.addEventListener('statechange', () => {
           if (worker.state === 'installed' && registration.waiting === worker) offer(worker);
         });
@@ -64,7 +67,7 @@ export function createWebUpdate(
 
   return {
     get ready() {
-      return waiting !== null || outdated;
+      return waiting !== null || outdated || takeOver !== null;
     },
     subscribe(listener) {
       listeners.add(listener);
@@ -84,4 +87,24 @@ export function createWebUpdate(
       });
     },
   };
+}
+
+/** What the adapter uses of the browser's service workers. */
+export interface WorkerContainer {
+  readonly controller: object | null;
+  readonly ready: Promise<WorkerRegistration>;
+  addEventListener(type: 'controllerchange', listener: () => void): void;
+}
+
+export interface WorkerRegistration {
+  readonly installing: VersionWorker | null;
+  readonly waiting: VersionWorker | null;
+  addEventListener(type: 'updatefound', listener: () => void): void;
+  update(): Promise<unknown>;
+}
+
+export interface VersionWorker {
+  readonly state: string;
+  addEventListener(type: 'statechange', listener: () => void): void;
+  postMessage(message: unknown): void;
 }

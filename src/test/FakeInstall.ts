@@ -5,15 +5,15 @@ export class FakeInstall implements AppInstall {
   offer: InstallOffer = 'none';
   prompts = 0;
   private readonly listeners = new Set<() => void>();
-  private answer: Promise<void> = Promise.resolve();
+  private answer: Promise<void> | Error = Promise.resolve();
 
   offers(offer: InstallOffer): void {
     this.offer = offer;
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** The next prompt settles as `answer` does. */
-  answers(answer: Promise<void>): void {
+  /** The next prompt settles as `answer` does, or fails with it. */
+  answers(answer: Promise<void> | Error): void {
     this.answer = answer;
   }
 
@@ -26,6 +26,6 @@ export class FakeInstall implements AppInstall {
 
   install(): Promise<void> {
     this.prompts++;
-    return this.answer;
+    return this.answer instanceof Error ? Promise.reject(this.answer) : this.answer;
   }
 }

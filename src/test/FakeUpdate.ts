@@ -5,15 +5,15 @@ export class FakeUpdate implements AppUpdate {
   ready = false;
   applied = 0;
   private readonly listeners = new Set<() => void>();
-  private answer: Promise<void> = Promise.resolve();
+  private answer: Promise<void> | Error = Promise.resolve();
 
   arrives(): void {
     this.ready = true;
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** The next take-over settles as `answer` does. */
-  answers(answer: Promise<void>): void {
+  /** The next take-over settles as `answer` does, or fails with it. */
+  answers(answer: Promise<void> | Error): void {
     this.answer = answer;
   }
 
@@ -26,6 +26,6 @@ export class FakeUpdate implements AppUpdate {
 
   apply(): Promise<void> {
     this.applied++;
-    return this.answer;
+    return this.answer instanceof Error ? Promise.reject(this.answer) : this.answer;
   }
 }
