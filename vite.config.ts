@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readApiBaseUrl } from './config/apiBaseUrl.ts';
 import { contentSecurityPolicy, GUARD_SCRIPT } from './config/hostingHeaders.ts';
+import { preactJsx } from './config/jsx.ts';
 import { buildTargets } from './scripts/floor.mjs';
 
 const apiBaseUrl = readApiBaseUrl(process.env.API_BASE_URL);
@@ -10,8 +10,8 @@ const apiBaseUrl = readApiBaseUrl(process.env.API_BASE_URL);
 const GUARD_TAG = '<script src="/src/webview-guard.js"></script>';
 
 export default defineConfig({
+  oxc: preactJsx,
   plugins: [
-    react(),
     inlineGuard(),
     policyMeta(apiBaseUrl),
     VitePWA({

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noInstall } from '../platform/AppInstall';
 import { noUpdate } from '../platform/AppUpdate';
@@ -72,7 +72,9 @@ describe('MorvantoApp', () => {
     expect(await screen.findByText('invoice editor')).toBeInTheDocument();
     backend.on('GET', 'requests/5/', { status: 401, body: { detail: 'نشست منقضی شده است.' } });
     const before = backend.requests.length;
-    await act(() => services!.session.client.send('GET', 'requests/5/').catch(() => undefined));
+    await act(async () => {
+      await services!.session.client.send('GET', 'requests/5/').catch(() => undefined);
+    });
     expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('invoice editor')).toBeNull());
     expect(screen.queryByText('request detail')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
@@ -22,7 +22,7 @@ describe('the install offer in the profile tab', () => {
 
     // The browser offers installation after the tab was drawn.
     act(() => install.offers('prompt'));
-    const button = screen.getByRole('button', { name: INSTALL });
+    const button = await screen.findByRole('button', { name: INSTALL });
     expect(button.compareDocumentPosition(screen.getByRole('button', { name: SIGN_OUT }))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
 
     const choice = deferred<undefined>();
@@ -34,7 +34,7 @@ describe('the install offer in the profile tab', () => {
     expect(button).toBeEnabled();
 
     act(() => install.offers('none'));
-    expect(screen.queryByRole('button', { name: INSTALL })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: INSTALL })).toBeNull());
   });
 
   it('names the share button and its item in iOS Safari, in Persian and in English', async () => {

@@ -1,4 +1,4 @@
-import { act, render, type RenderOptions } from '@testing-library/react';
+import { act, render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { ApiClient } from '../api/ApiClient';
@@ -29,7 +29,7 @@ import { MemoryStorage } from './MemoryStorage';
  * when the test ends (or on `dispose`, for several drawings in one test).
  */
 export function renderApp(first: FirstScreen = <p>first screen</p>, options: AppOptions = {}) {
-  const { account = ACCOUNT, catalog = CATALOG, platform = 'browser', renderOptions } = options;
+  const { account = ACCOUNT, catalog = CATALOG, platform = 'browser' } = options;
   const backend = options.backend ?? new FakeBackend().on('GET', 'me/', { body: account }).on('GET', 'catalog/', { body: catalog });
   const storage = new MemoryStorage();
   const client = new ApiClient(BASE_URL);
@@ -67,7 +67,7 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
       <MessageHost />
     </PlatformContext.Provider>
   );
-  const view = render(wrap(typeof first === 'function' ? first(session) : first), renderOptions);
+  const view = render(wrap(typeof first === 'function' ? first(session) : first));
   /** Pushes a page; the returned promise settles when it closes. */
   const push = <T,>(page: EntryRenderer<T>): Promise<T | undefined> => {
     let closed: Promise<T | undefined> = Promise.resolve(undefined);
@@ -102,5 +102,4 @@ interface AppOptions {
   catalog?: JsonMap;
   backend?: FakeBackend;
   platform?: PlatformName;
-  renderOptions?: RenderOptions;
 }

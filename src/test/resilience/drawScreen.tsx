@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/preact';
 import process from 'node:process';
 import type { ReactNode } from 'react';
 import fc from 'fast-check';
@@ -29,8 +29,6 @@ export async function drawScreen({ answers = {}, account, catalog = {}, first, p
     account,
     catalog,
     backend,
-    // The boundary shows what it caught; React need not also log it.
-    renderOptions: { onCaughtError: () => undefined },
   });
   if (page) void app.push(() => page(app.session));
   await settled();
@@ -71,7 +69,7 @@ export async function expectEveryDrawingSafe<T>(record: fc.Arbitrary<T>, draw: (
  */
 export async function expectMarkupShownAsText(
   draw: (text: string) => DrawOptions,
-  { then, shown = (container) => container.textContent }: { then?: Step; shown?: (container: HTMLElement) => string } = {},
+  { then, shown = (container) => container.textContent }: { then?: Step; shown?: (container: Element) => string } = {},
 ): Promise<void> {
   for (const text of markupTexts) {
     const drawn = await drawScreen(draw(text));
@@ -136,7 +134,7 @@ export interface DrawOptions {
 type Step = () => Promise<void>;
 
 export interface DrawnScreen {
-  readonly container: HTMLElement;
+  readonly container: Element;
   /** Errors that reached the window and promises rejected unheard: nothing caught them. */
   readonly escaped: unknown[];
   dispose(): void;
