@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noInstall } from '../platform/AppInstall';
+import { noUpdate } from '../platform/AppUpdate';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import { createWebLifecycle } from '../platform/webLifecycle';
 import { BASE_URL, FakeBackend } from '../test/FakeBackend';
@@ -152,6 +154,8 @@ function mount(storage: MemoryStorage) {
     lifecycle: createWebLifecycle(),
     statusBar: { paint: () => Promise.resolve() },
     platform: 'browser',
+    install: noInstall,
+    update: noUpdate,
   };
   render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />);
 }
