@@ -4,13 +4,31 @@ import { afterAll, afterEach } from 'vitest';
 
 // jsdom draws its frames on an interval, which Preact's effects start and a test that counts its
 // own timers would see; a browser's frame is no timer of the page's.
-window.requestAnimationFrame = (callback) => window.setTimeout(() => callback(performance.now()), 16);
-window.cancelAnimationFrame = (handle) => window.clearTimeout(handle);
+const pendingFrames = new Set<number>();
+window.requestAnimationFrame = (callback) => {
+  const handle = window.setTimeout(() => {
+    pendingFrames.delete(handle);
+    callback(performance.now());
+  }, 16);
+  pendingFrames.add(handle);
+  return handle;
+};
+window.cancelAnimationFrame = (handle) => {
+  pendingFrames.delete(handle);
+  window.clearTimeout(handle);
+};
 
 afterEach(() => {
   cleanup();
 });
 
-// The effects a file's last drawing scheduled run before its page is taken down: Preact waits for
-// a frame, or at most 100 ms, and a timer that fires after the page is gone finds no frame API.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+// A frame still pending when the file's environment is taken down would run without the
+// window it draws in; let those of the last test run first.
+afterAll(async () => {
+  for (let waited = 0; pendingFrames.size > 0 && waited < FRAMES_AT_MOST; waited += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+const FRAMES_AT_MOST = 50;

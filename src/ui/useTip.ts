@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FocusEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type MouseEvent, type PointerEvent } from 'react';
 
 /**
  * The tip of one control: shown while a pointer that hovers rests on it, while it holds the
@@ -14,7 +14,8 @@ export function useTip(): Tip {
   const held = useRef(false);
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
-  useEffect(() => {
+  // Listening from the drawing that shows the tip: an Escape right after it must find the tip.
+  useLayoutEffect(() => {
     if (!open) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ScreenBoundary } from '../ScreenBoundary';
+import { CoveredContext } from './CoveredContext';
 import { FocusKeeper } from './FocusKeeper';
 import { NavigatorContext } from './NavigatorContext';
 import type { NavigationStack, StackEntry } from './NavigationStack';
@@ -48,7 +49,7 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
 function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
   return (
     <div inert={covered} aria-hidden={covered || undefined} className={styles.layer}>
-      {children}
+      <CoveredContext.Provider value={covered}>{children}</CoveredContext.Provider>
     </div>
   );
 }
