@@ -10,8 +10,9 @@ export default defineConfig({
     __API_BASE_URL__: JSON.stringify('https://api.test.local/api/v1/'),
   },
   resolve: {
-    // Its package gives Node a CommonJS build, which would load a second copy of Preact.
-    alias: { 'react-zoom-pan-pinch': 'react-zoom-pan-pinch/dist/index.esm.js' },
+    // Its package gives Node a CommonJS build, which would load a second copy of Preact. The
+    // package itself only: its stylesheet is imported by path.
+    alias: [{ find: /^react-zoom-pan-pinch$/, replacement: 'react-zoom-pan-pinch/dist/index.esm.js' }],
   },
   test: {
     // Component tests type through real fields; on a loaded 8-core CI machine they need room.

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+// The viewer's own rules (overflow, transform origin) as a stylesheet of the bundle: the
+// component would otherwise write them into a <style> element, which the policy refuses.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import type { ApiClient } from '../api/ApiClient';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { Spinner } from '../ui/Spinner';
@@ -37,6 +40,7 @@ export function PhotoPage({ client, image }: { client: Pick<ApiClient, 'fetchIma
         {photo.kind === 'shown' && (
           <TransformWrapper minScale={1} maxScale={MAX_ZOOM} centerOnInit>
             <TransformComponent
+              disableStyleInjection
               wrapperStyle={{ width: '100%', height: '100%' }}
               contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >

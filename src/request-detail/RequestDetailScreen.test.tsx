@@ -86,6 +86,20 @@ describe('RequestDetailScreen', () => {
     },
   );
 
+  it.each(['browser', 'ios'] satisfies PlatformName[])(
+    'on %s, links a place with a lone surrogate, which valid JSON may carry, with U+FFFD in its place',
+    async (platform) => {
+      openDetail(requestRecord({ city: { id: 1, name: 'تهران\ud800' }, address: '\udc00' }), { platform });
+      await loaded();
+      const query = `${TEHRAN}%EF%BF%BD${SEPARATOR}%EF%BF%BD`;
+      expect(screen.getByRole('link', { name: 'مسیریابی' })).toHaveAttribute(
+        'href',
+        platform === 'ios' ? `https://maps.apple.com/?q=${query}` : `geo:0,0?q=${query}`,
+      );
+      expect(screen.getByRole('button', { name: 'پذیرش این کار' })).toBeEnabled();
+    },
+  );
+
   it.each([
     { city: null, address: '' },
     { city: { id: 1, name: '' }, address: '   ' },

@@ -58,6 +58,18 @@ describe('showPhoto', () => {
     expect(pages.backend.sent('GET', 'media/b.jpg')).toHaveLength(2);
   });
 
+  it("writes no <style> element, and the viewer's own rules still hold from the bundle's stylesheet", async () => {
+    openPhoto('media/a.jpg', JPEG);
+    const photo = await screen.findByRole('img', { name: 'تصویر' });
+    // The test runner applies the stylesheets as <style> elements of its own; the viewer's carries its mark.
+    expect(document.querySelectorAll('style[data-react-zoom-pan-pinch]')).toHaveLength(0);
+    const content = photo.parentElement!;
+    const wrapper = content.parentElement!;
+    expect(getComputedStyle(wrapper).overflow).toBe('hidden');
+    expect(getComputedStyle(content).transformOrigin.replace(/%/g, '')).toBe('0 0');
+    expect(getComputedStyle(photo).pointerEvents).toBe('none');
+  });
+
   it('releases the picture when the page is left', async () => {
     const { stack, closed } = openPhoto('media/a.jpg', JPEG);
     await screen.findByRole('img', { name: 'تصویر' });

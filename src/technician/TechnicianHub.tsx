@@ -22,6 +22,7 @@ import { showError } from '../ui/showError';
 import { Spinner } from '../ui/Spinner';
 import { useLoad } from '../ui/useLoad';
 import { useShown } from '../ui/useShown';
+import { InstallOffer } from './InstallOffer';
 import { PortfolioCard } from './PortfolioCard';
 import { ProfilePanel } from './ProfilePanel';
 import { portfolioItems, profileRecord, technicianStatus } from './profileRecord';
@@ -121,7 +122,13 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
       );
     }
     const record = outcome.value;
-    const signOutButton = <SignOutButton onClick={() => void signOut()} />;
+    // Last in both loaded cases: installing the app, where the browser offers it, and sign-out.
+    const accountActions = (
+      <>
+        <InstallOffer />
+        <SignOutButton onClick={() => void signOut()} />
+      </>
+    );
     if (record === null) {
       return (
         <>
@@ -135,7 +142,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
               </Button>
             }
           />
-          {signOutButton}
+          {accountActions}
         </>
       );
     }
@@ -178,7 +185,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
         {(fileStatus === 'draft' || fileStatus === 'rejected') && (
           <BusyButton busy={busy} label="ارسال پرونده برای تأیید مدیر" onClick={() => void submit()} fullWidth />
         )}
-        {signOutButton}
+        {accountActions}
       </>
     );
   };

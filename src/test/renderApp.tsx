@@ -15,7 +15,9 @@ import type { EntryRenderer } from '../ui/Navigator';
 import { subscribeMessages } from '../ui/showError';
 import { BASE_URL, FakeBackend } from './FakeBackend';
 import { FakeImagePicker } from './FakeImagePicker';
+import { FakeInstall } from './FakeInstall';
 import { FakeLifecycle } from './FakeLifecycle';
+import { FakeUpdate } from './FakeUpdate';
 import { MemoryStorage } from './MemoryStorage';
 
 /**
@@ -39,12 +41,16 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
   const stack = new NavigationStack();
   const picker = new FakeImagePicker();
   const lifecycle = new FakeLifecycle();
+  const install = new FakeInstall();
+  const update = new FakeUpdate();
   const adapters: PlatformAdapters = {
     secureStorage: storage,
     imagePicker: picker,
     lifecycle,
     statusBar: { paint: () => Promise.resolve() },
     platform,
+    install,
+    update,
   };
   const messages: string[] = [];
   const stopMessages = subscribeMessages((message) => messages.push(message.text));
@@ -71,7 +77,7 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
     return closed;
   };
   const rerender = (node: ReactNode) => view.rerender(wrap(node));
-  return { ...view, rerender, backend, session, stack, picker, lifecycle, messages, push, dispose };
+  return { ...view, rerender, backend, session, stack, picker, lifecycle, install, update, messages, push, dispose };
 }
 
 const ACCOUNT: JsonMap = { first_name: 'رضا', technician_status: 'approved' };

@@ -4,17 +4,17 @@ import { afterAll, afterEach } from 'vitest';
 
 // jsdom draws its frames on an interval, which Preact's effects start and a test that counts its
 // own timers would see; a browser's frame is no timer of the page's.
-const frames = new Set<number>();
+const pendingFrames = new Set<number>();
 window.requestAnimationFrame = (callback) => {
   const handle = window.setTimeout(() => {
-    frames.delete(handle);
+    pendingFrames.delete(handle);
     callback(performance.now());
-  }, FRAME_MS);
-  frames.add(handle);
+  }, 16);
+  pendingFrames.add(handle);
   return handle;
 };
 window.cancelAnimationFrame = (handle) => {
-  frames.delete(handle);
+  pendingFrames.delete(handle);
   window.clearTimeout(handle);
 };
 
@@ -22,13 +22,13 @@ afterEach(() => {
   cleanup();
 });
 
-// The last drawings of a file still wait for a frame; it comes before the window goes, whose
-// globals Preact's frame callback reaches for.
+// A frame still pending when the file's environment is taken down would run without the
+// window it draws in; let those of the last test run first.
 afterAll(async () => {
-  for (let waited = 0; frames.size > 0 && waited < MOST_FRAMES_AFTER; waited++) {
-    await new Promise((resolve) => window.setTimeout(resolve, FRAME_MS));
+  for (let waited = 0; pendingFrames.size > 0 && waited < FRAMES_AT_MOST; waited += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
-const FRAME_MS = 16;
-const MOST_FRAMES_AFTER = 60;
+const FRAMES_AT_MOST = 50;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ScreenBoundary } from '../ScreenBoundary';
+import { CoveredContext } from './CoveredContext';
 import { NavigatorContext } from './NavigatorContext';
 import type { NavigationStack, StackEntry } from './NavigationStack';
 import styles from './NavigatorProvider.module.css';
@@ -42,7 +43,7 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
 function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
   return (
     <div inert={covered} aria-hidden={covered || undefined} className={styles.layer}>
-      {children}
+      <CoveredContext.Provider value={covered}>{children}</CoveredContext.Provider>
     </div>
   );
 }
