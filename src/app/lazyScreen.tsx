@@ -31,11 +31,13 @@ export function lazyScreen<P extends object>(
     return loading;
   };
 
-  // A failure is met again, with its retry, when the screen is drawn.
-  const preload = () => fetchChunk().then(
-    () => undefined,
-    () => undefined,
-  );
+  const preload = async () => {
+    try {
+      await fetchChunk();
+    } catch {
+      // Met again, with its retry, when the screen is drawn.
+    }
+  };
 
   function Lazy(props: P) {
     const shown = useShown();
