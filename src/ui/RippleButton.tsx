@@ -81,10 +81,22 @@ export function RippleButton({
       ref={buttonRef}
       className={classNames(styles.base, focusRipple && styles.focusRipple, className)}
       onPointerDown={start}
-      onPointerUp={after(onPointerUp, stop)}
-      onPointerLeave={after(onPointerLeave, stop)}
-      onPointerCancel={after(onPointerCancel, cancel)}
-      onContextMenu={after(onContextMenu, stop)}
+      onPointerUp={(event) => {
+        onPointerUp?.(event);
+        stop();
+      }}
+      onPointerLeave={(event) => {
+        onPointerLeave?.(event);
+        stop();
+      }}
+      onPointerCancel={(event) => {
+        onPointerCancel?.(event);
+        cancel();
+      }}
+      onContextMenu={(event) => {
+        onContextMenu?.(event);
+        stop();
+      }}
     >
       {children}
       <span className={styles.ripples} aria-hidden>
@@ -101,14 +113,6 @@ export function RippleButton({
       </span>
     </button>
   );
-}
-
-/** The caller's handler, then the button's own. */
-function after<E>(theirs: ((event: E) => void) | undefined, own: () => void): (event: E) => void {
-  return (event) => {
-    theirs?.(event);
-    own();
-  };
 }
 
 /** The circle centred on the press, large enough to reach the button's farthest corner. */
