@@ -321,13 +321,24 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
   };
 }
 
+/**
+ * Records every request from now on, until `settled` gives what was recorded: a request the page
+ * starts after that (what the home fetches once it is drawn) is not read, so that reading its headers
+ * does not outlast the test.
+ */
 function recordRequests(page: Page): { settled(): Promise<SentRequest[]> } {
   const pending: Promise<SentRequest>[] = [];
+  let recording = true;
   const capture = async (request: Request): Promise<SentRequest> => ({ url: request.url(), headers: await request.allHeaders() });
   page.on('request', (request) => {
-    if (/^https?:/.test(request.url())) pending.push(capture(request));
+    if (recording && /^https?:/.test(request.url())) pending.push(capture(request));
   });
-  return { settled: () => Promise.all(pending) };
+  return {
+    settled: () => {
+      recording = false;
+      return Promise.all(pending);
+    },
+  };
 }
 
 /** Every key and value of every storage area the page can reach, as text (bytes as Latin-1 and hex). */
