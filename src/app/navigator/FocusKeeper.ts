@@ -50,7 +50,7 @@ export class FocusKeeper {
     const origin = lowest === undefined ? undefined : this.origins.get(lowest.id);
     for (const entry of removed) this.origins.delete(entry.id);
     if (now.length > before.size) this.pending = null;
-    else if (origin !== undefined) this.wait(origin);
+    else if (origin !== undefined) this.wait(origin, true);
   };
 
   private readonly onFocusIn = (event: FocusEvent) => {
@@ -66,7 +66,7 @@ export class FocusKeeper {
       const last = this.lastFocused;
       if (!onBody || last === null || last.element === null || usable(last.element)) return;
       this.lastFocused = null;
-      this.wait({ element: last.element.isConnected ? last.element : null, key: last.key });
+      this.wait({ element: last.element.isConnected ? last.element : null, key: last.key }, false);
       return;
     }
     if (Date.now() > this.pending.until) {
@@ -77,8 +77,9 @@ export class FocusKeeper {
     const { element, key } = this.pending.target;
     const found = element !== null && usable(element) ? element : this.findByKey(key);
     if (found !== null) {
+      const { reveal } = this.pending;
       this.pending = null;
-      this.focus(found, false);
+      this.focus(found, !reveal);
       return;
     }
     if (onBody) {
@@ -90,8 +91,9 @@ export class FocusKeeper {
     }
   };
 
-  private wait(target: Target): void {
-    this.pending = { target, until: Date.now() + WAIT_MS, parked: null };
+  /** Waits for `target`; `reveal` scrolls it into view once found, as a closed screen's opener is. */
+  private wait(target: Target, reveal: boolean): void {
+    this.pending = { target, until: Date.now() + WAIT_MS, parked: null, reveal };
     // A close that changes nothing in the page (the control is still there) is checked anyway.
     clearTimeout(this.timer);
     this.timer = setTimeout(this.check, 0);
@@ -113,9 +115,9 @@ export class FocusKeeper {
     return matches[matches.length - 1] ?? null;
   }
 
-  private focus(element: HTMLElement, park: boolean): void {
+  private focus(element: HTMLElement, inPlace: boolean): void {
     this.ownFocus = element;
-    element.focus({ preventScroll: park });
+    element.focus({ preventScroll: inPlace });
   }
 }
 
@@ -146,4 +148,5 @@ interface Pending {
   readonly until: number;
   /** The title holding the focus meanwhile. */
   parked: HTMLElement | null;
+  readonly reveal: boolean;
 }
