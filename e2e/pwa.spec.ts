@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createCertificate } from '../demo-service/tls.ts';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { DemoService } from './support/demo';
 import { SignInPage } from './support/SignInPage';
 
@@ -111,8 +110,8 @@ test('a new version waits while the app is open and takes over at its next start
 async function launchInstalledApp(baseURL: string | undefined, use: EmulationOptions): Promise<InstalledApp> {
   const profile = await mkdtemp(join(tmpdir(), 'velmora-pwa-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath() ?? undefined,
-    args: [...chromiumArgs(), '--ignore-certificate-errors'],
+    executablePath: use.launchOptions?.executablePath,
+    args: [...(use.launchOptions?.args ?? []), '--ignore-certificate-errors'],
     baseURL,
     ignoreHTTPSErrors: true,
     locale: use.locale,
@@ -236,4 +235,4 @@ const contentTypes: Record<string, string> = {
 type EmulationOptions = Pick<
   Parameters<typeof chromium.launchPersistentContext>[1] & object,
   'locale' | 'timezoneId' | 'viewport' | 'deviceScaleFactor' | 'isMobile' | 'hasTouch'
->;
+> & { launchOptions?: { executablePath?: string; args?: string[] } };

@@ -209,7 +209,9 @@ function expectHostingHeaders(headers: Record<string, string>, policy: string | 
     (headers['permissions-policy'] ?? '').split(',').map((entry) => entry.trim().split('=') as [string, string]),
   );
   expect(permissions.get('camera')).toBe('(self)');
-  for (const feature of ['microphone', 'geolocation', 'payment', 'usb', 'display-capture']) expect(permissions.get(feature)).toBe('()');
+  for (const feature of ['microphone', 'geolocation', 'payment', 'usb', 'serial', 'hid', 'midi']) expect(permissions.get(feature)).toBe('()');
+  // A feature an engine at the floor does not know only draws a warning on its console.
+  expect([...permissions.keys()].sort()).toEqual(['camera', 'geolocation', 'hid', 'microphone', 'midi', 'payment', 'serial', 'usb']);
 }
 
 /** Collects every refusal of the page's policy, from before its first script. */

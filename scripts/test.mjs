@@ -1,6 +1,8 @@
 // Every check the project has: types, lint, unit and component tests (the native shells' settings
-// among them), cap sync against the committed shells, then the journeys in Chromium.
+// among them), cap sync against the committed shells, then the journeys in Debian's Chromium and
+// in Chromium 90.
 import { ensureChromium } from './chromium.mjs';
+import { ensureChromium90 } from './chromium90.mjs';
 import { run } from './run.mjs';
 
 // Another port and folder may be given, so that two runs on one machine keep apart.
@@ -11,6 +13,7 @@ await run('npm', ['run', 'typecheck']);
 await run('npm', ['run', 'lint']);
 await run('npx', ['vitest', 'run']);
 const chromium = ensureChromium();
+ensureChromium90();
 await run('npx', ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir'], {
   env: { API_BASE_URL: `https://127.0.0.1:${E2E_PORT}/api/v1/` },
 });

@@ -35,11 +35,12 @@ describe('NavigatorProvider', () => {
     act(() => {
       result = nav.push(page('detail'));
     });
-    expect(screen.getByText('first').closest('[inert]')).not.toBeNull();
+    // Without inert (jsdom has none, and no polyfill is loaded here) aria-hidden hides it alone.
+    expect(screen.getByText('first').closest('[inert][aria-hidden="true"]')).not.toBeNull();
     act(() => screen.getByRole('button', { name: 'detail' }).click());
     await expect(result).resolves.toBe('detail done');
     expect(screen.queryByRole('button', { name: 'detail' })).toBeNull();
-    expect(screen.getByText('first').closest('[inert]')).toBeNull();
+    expect(screen.getByText('first').closest('[inert], [aria-hidden]')).toBeNull();
   });
 
   it('pops the top entry on the back gesture and settles it with undefined', async () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { isInertFilled } from '../fillPlatformGaps';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { NavigatorContext } from './NavigatorContext';
 import type { NavigationStack, StackEntry } from './NavigationStack';
@@ -40,8 +41,11 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
 }
 
 function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  // The polyfill hides an inert layer itself; an aria-hidden set beside it would be the one it
+  // found, and put back once the layer is uncovered, leaving it hidden for good.
+  const hidden = covered && !isInertFilled();
   return (
-    <div inert={covered} aria-hidden={covered || undefined} className={styles.layer}>
+    <div inert={covered} aria-hidden={hidden || undefined} className={styles.layer}>
       {children}
     </div>
   );

@@ -1,0 +1,67 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fillPlatformGaps, isInertFilled } from '../fillPlatformGaps';
+import { NavigationStack } from './NavigationStack';
+import { NavigatorProvider } from './NavigatorProvider';
+
+// jsdom has no inert of its own: it stands for Chrome before 102 and Safari before 15.5.
+beforeAll(async () => {
+  await fillPlatformGaps();
+  expect(isInertFilled()).toBe(true);
+});
+
+let stack: NavigationStack | null = null;
+
+afterEach(() => {
+  stack?.dispose();
+  stack = null;
+});
+
+function mount() {
+  stack = new NavigationStack();
+  render(
+    <NavigatorProvider stack={stack}>
+      <button type="button">home</button>
+    </NavigatorProvider>,
+  );
+  return stack;
+}
+
+function screenNamed(name: string) {
+  return (close: (result?: string) => void) => (
+    <button type="button" onClick={() => close()}>
+      {name}
+    </button>
+  );
+}
+
+const home = () => screen.getByRole('button', { name: 'home', hidden: true });
+
+describe('NavigatorProvider with the inert polyfill', () => {
+  it.each([
+    { what: 'a pushed page', open: (nav: NavigationStack) => [nav.push(screenNamed('page'))] },
+    { what: 'a dialog', open: (nav: NavigationStack) => [nav.present(screenNamed('dialog'))] },
+    {
+      what: 'a dialog over a pushed page',
+      open: (nav: NavigationStack) => [nav.push(screenNamed('page')), nav.present(screenNamed('dialog'))],
+    },
+  ])('gives the home back to assistive technology once $what closes', async ({ open }) => {
+    const nav = mount();
+    let opened: Promise<unknown>[] = [];
+    act(() => {
+      opened = open(nav);
+    });
+    // The polyfill hides the covered home and takes its controls out of the focus order.
+    await waitFor(() => expect(home()).toHaveAttribute('tabindex', '-1'));
+    expect(screen.queryByRole('button', { name: 'home' })).toBeNull();
+
+    for (const entry of opened.reverse()) {
+      act(() => nav.pop());
+      await entry;
+    }
+    await waitFor(() => expect(home()).not.toHaveAttribute('tabindex'));
+    expect(screen.getByRole('button', { name: 'home' })).toBe(home());
+    expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+});
