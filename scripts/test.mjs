@@ -1,6 +1,6 @@
 // Every check the project has: types, lint, unit and component tests (the native shells' settings
-// among them), cap sync against the committed shells, then the journeys in Debian's Chromium and
-// in Chromium 90.
+// among them), cap sync against the committed shells, the journeys in Debian's Chromium and in
+// Chromium 90, then the smoke run in WebKit.
 import { ensureChromium } from './chromium.mjs';
 import { ensureChromium90 } from './chromium90.mjs';
 import { run } from './run.mjs';
@@ -22,3 +22,5 @@ await run('node', ['scripts/check-floor.mjs', E2E_DIST]);
 // Any built app will do: what cap sync copies of it is not tracked.
 await run('node', ['scripts/check-cap-sync.mjs', E2E_DIST]);
 await run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium, E2E_PORT, E2E_DIST } });
+// The same build, once the journeys' demo service has stopped and left the port free.
+await run('node', ['e2e-webkit/run.mjs'], { env: { E2E_PORT, E2E_DIST } });
