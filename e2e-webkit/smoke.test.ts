@@ -1,5 +1,5 @@
 // The app's main road in WebKit, the engine of iOS: sign-in, the home, a job, the invoice
-// editor, the reports, and the session kept across a reload. Run by run.mjs, which starts the
+// editor, the reports, a dialog, and the session kept across a reload. Run by run.mjs, which starts the
 // demo service and the display.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -98,6 +98,16 @@ describe('the app in WebKit', () => {
     await phone.click('button', 'گزارش‌ها');
     await phone.byRole('heading', 'گزارش کار و درآمد');
     await phone.expectByRole('img', /^.+: [۰-۹,]+ تومان$/, 6);
+  });
+
+  step('closes a dialog, and the profile beneath is reachable by role again', async () => {
+    await phone.click('button', 'پروفایل');
+    await phone.byRole('heading', 'پروفایل من');
+    await phone.click('button', 'خروج از حساب');
+    // Only the dialog is in reach while it is open: its own way back, not the page's.
+    await phone.click('button', 'بازگشت');
+    await phone.byRole('button', 'خروج از حساب');
+    await phone.byRole('heading', 'پروفایل من');
   });
 
   step('keeps the session across a reload', async () => {

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Modal } from '../../ui/Modal';
 import { fillPlatformGaps, isInertFilled } from '../fillPlatformGaps';
 import { NavigationStack } from './NavigationStack';
 import { NavigatorProvider } from './NavigatorProvider';
@@ -63,5 +64,24 @@ describe('NavigatorProvider with the inert polyfill', () => {
     expect(screen.getByRole('button', { name: 'home' })).toBe(home());
     expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
     expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it('lets a dialog give the focus back to its opener in the layer it uncovers', async () => {
+    const nav = mount();
+    home().focus();
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialog = nav.present((close) => (
+        <Modal onClose={() => close()} placement="centre" aria-label="dialog">
+          <button type="button" onClick={() => close()}>
+            back
+          </button>
+        </Modal>
+      ));
+    });
+    await waitFor(() => expect(home()).toHaveAttribute('tabindex', '-1'));
+    act(() => screen.getByRole('button', { name: 'back' }).click());
+    await dialog;
+    await waitFor(() => expect(home()).toHaveFocus());
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { isInertFilled } from '../fillPlatformGaps';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { NavigatorContext } from './NavigatorContext';
@@ -41,11 +41,18 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
 }
 
 function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  // The polyfill follows the attribute only a moment after the commit, and until then its
+  // controls ignore focus(); told through the property it follows at once, before the effects
+  // that give the focus back (a closing dialog's) run.
+  useLayoutEffect(() => {
+    if (layer.current !== null && isInertFilled()) layer.current.inert = covered;
+  }, [covered]);
   // The polyfill hides an inert layer itself; an aria-hidden set beside it would be the one it
   // found, and put back once the layer is uncovered, leaving it hidden for good.
   const hidden = covered && !isInertFilled();
   return (
-    <div inert={covered} aria-hidden={hidden || undefined} className={styles.layer}>
+    <div ref={layer} inert={covered} aria-hidden={hidden || undefined} className={styles.layer}>
       {children}
     </div>
   );
