@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { after, before, describe, it } from 'node:test';
+import { persianDigits } from '../e2e/support/persian';
 import { againWhenRedrawn, WebKitPhone } from './WebKitPhone';
 
 const origin = process.env.E2E_ORIGIN ?? '';
@@ -89,7 +90,7 @@ describe('the app in WebKit', () => {
     await phone.driver.wait(async () => (await invoiceTotal(phone)) === before + 50_000n, 10_000, 'the total grows by the new line');
 
     await phone.click('button', 'بازگشت');
-    await phone.byRole('heading', `درخواست #${fa(ACCEPTED_WITH_INVOICE)}`);
+    await phone.byRole('heading', `درخواست #${persianDigits(ACCEPTED_WITH_INVOICE)}`);
     await phone.click('button', 'بازگشت');
     await phone.byRole('heading', 'کارهای من');
   });
@@ -138,7 +139,7 @@ async function expectFieldsLargeEnough(phone: WebKitPhone): Promise<void> {
  * card away under it, so the click is tried again until the job's page shows.
  */
 async function openJob(phone: WebKitPhone, id: number): Promise<void> {
-  const title = `درخواست #${fa(id)}`;
+  const title = `درخواست #${persianDigits(id)}`;
   const shown = async () => (await phone.allByRole('heading', title)).length === 1;
   await phone.driver.wait(
     async () => {
@@ -169,7 +170,7 @@ async function jobCardButton(phone: WebKitPhone, id: number) {
       const scroller = document.querySelector('[data-testid="pull-to-refresh"]');
       scroller?.scrollBy(0, scroller.clientHeight / 2);
       return null;
-    }, `#${fa(id)}`),
+    }, `#${persianDigits(id)}`),
   );
 }
 
@@ -182,10 +183,6 @@ async function invoiceTotal(phone: WebKitPhone): Promise<bigint> {
     return label?.nextElementSibling?.textContent ?? '';
   });
   return BigInt(latin(text).replace(/[^0-9]/g, '') || '0');
-}
-
-function fa(value: number): string {
-  return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 }
 
 function latin(text: string): string {

@@ -1,9 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { mountNavigator } from '../../test/mountNavigator';
 import { Modal } from '../../ui/Modal';
 import { fillPlatformGaps, isInertFilled } from '../fillPlatformGaps';
-import { NavigationStack } from './NavigationStack';
-import { NavigatorProvider } from './NavigatorProvider';
+import type { NavigationStack } from './NavigationStack';
 
 // jsdom has no inert of its own: it stands for Chrome before 102 and Safari before 15.5.
 beforeAll(async () => {
@@ -11,21 +11,8 @@ beforeAll(async () => {
   expect(isInertFilled()).toBe(true);
 });
 
-let stack: NavigationStack | null = null;
-
-afterEach(() => {
-  stack?.dispose();
-  stack = null;
-});
-
 function mount() {
-  stack = new NavigationStack();
-  render(
-    <NavigatorProvider stack={stack}>
-      <button type="button">home</button>
-    </NavigatorProvider>,
-  );
-  return stack;
+  return mountNavigator(<button type="button">home</button>);
 }
 
 function screenNamed(name: string) {

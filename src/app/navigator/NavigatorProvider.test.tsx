@@ -1,23 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationStack } from './NavigationStack';
-import { NavigatorProvider } from './NavigatorProvider';
-
-let stack: NavigationStack | null = null;
-
-afterEach(() => {
-  stack?.dispose();
-  stack = null;
-});
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { mountNavigator } from '../../test/mountNavigator';
 
 function mount() {
-  stack = new NavigationStack();
-  render(
-    <NavigatorProvider stack={stack}>
-      <p>first</p>
-    </NavigatorProvider>,
-  );
-  return stack;
+  return mountNavigator(<p>first</p>);
 }
 
 function page(name: string) {
