@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   appName: 'تاسیساتی ولمورا',
   webDir: 'dist',
   backgroundColor: '#080808',
+  // The bridge logs nothing, not even in debug builds: it would write every plug-in result,
+  // the stored token included, to logcat and the Xcode console.
+  loggingBehavior: 'none',
   server: {
     androidScheme: 'https',
     cleartext: false,

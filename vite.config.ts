@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readApiBaseUrl } from './config/apiBaseUrl.ts';
 import { contentSecurityPolicy, GUARD_SCRIPT } from './config/hostingHeaders.ts';
+import { preactJsx } from './config/jsx.ts';
 import { buildTargets } from './scripts/floor.mjs';
 
 const apiBaseUrl = readApiBaseUrl(process.env.API_BASE_URL);
@@ -10,8 +10,9 @@ const apiBaseUrl = readApiBaseUrl(process.env.API_BASE_URL);
 const GUARD_TAG = '<script src="/src/webview-guard.js"></script>';
 
 export default defineConfig({
+  oxc: preactJsx,
   plugins: [
-    react(),
+    withoutSecureStorageWebFallback(),
     inlineGuard(),
     policyMeta(apiBaseUrl),
     VitePWA({
@@ -40,6 +41,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // One file: a worker whose policy enforces Trusted Types may not importScripts a plain address.
+        inlineWorkboxRuntime: true,
         // The app shell only (public/ included): the service's answers and images always come from the network.
         globPatterns: ['**/*.{html,js,css,woff2,png}'],
         runtimeCaching: [],
@@ -64,6 +67,27 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
 });
+
+/**
+ * The secure-storage plug-in's web implementation keeps values in clear in localStorage. The web
+ * build keeps the token with its own adapter and the shells use the plug-in's native side, so
+ * that fallback is cut from the plug-in's registration: it is neither emitted nor precached,
+ * and a call to the plug-in in a browser fails as unimplemented.
+ */
+function withoutSecureStorageWebFallback(): Plugin {
+  const entry = /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]index\.js$/;
+  const webLoader = /\s*web: async \(\) => \{\s*const module = await import\('\.\/web\.js'\);\s*return new module\.SecureStorageWeb\(\);\s*\},/;
+  return {
+    name: 'velmora-no-secure-storage-web-fallback',
+    apply: 'build',
+    transform(code, id) {
+      if (!entry.test(id)) return null;
+      const cut = code.replace(webLoader, '');
+      if (cut === code || cut.includes('./web.js')) throw new Error(`${id}: the plug-in's web loader changed; cut it again here`);
+      return { code: cut, map: null };
+    },
+  };
+}
 
 /** Puts the guard's text in place of its script tag, in the dev server as in the build: no round trip. */
 function inlineGuard(): Plugin {

@@ -1,13 +1,18 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { preactJsx } from './config/jsx.ts';
 
 // Tests must not depend on the machine's zone: run them far from Tehran.
 process.env.TZ = 'America/New_York';
 
 export default defineConfig({
-  plugins: [react()],
+  oxc: preactJsx,
   define: {
     __API_BASE_URL__: JSON.stringify('https://api.test.local/api/v1/'),
+  },
+  resolve: {
+    // Its package gives Node a CommonJS build, which would load a second copy of Preact. The
+    // package itself only: its stylesheet is imported by path.
+    alias: [{ find: /^react-zoom-pan-pinch$/, replacement: 'react-zoom-pan-pinch/dist/index.esm.js' }],
   },
   test: {
     // Component tests type through real fields; on a loaded 8-core CI machine they need room.

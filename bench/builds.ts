@@ -1,6 +1,6 @@
 // Production builds for the benches: the app with its own config, pointed at a bench origin, and
-// the floor (a bare React page) with the same Vite and a minimal config.
-import react from '@vitejs/plugin-react';
+// the floor (a bare React page, from its own package in bench/floor) with the same Vite and a
+// minimal config.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,7 +28,8 @@ export async function buildFloor(): Promise<string> {
     root: join(ROOT, 'bench', 'floor'),
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    // React's own runtime, installed beside the floor by scripts/bench.mjs.
+    oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     build: { outDir, emptyOutDir: true, manifest: true, target: ['chrome117', 'safari17'] },
   });
   return outDir;

@@ -6,9 +6,9 @@
 // A last, unthrottled pass scrolls the whole list and fails the run unless every card can be
 // reached, in list order.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type InlineConfig } from 'vite';
+import { preactJsx } from '../config/jsx.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { median, target } from './figures';
 
@@ -21,7 +21,7 @@ const FILTERS = ['فعال', 'تکمیل‌شده', 'همه'];
 const JOBS = 1000;
 
 // The app's own config is left out: its service worker and page policy have no part in this page.
-const config: InlineConfig = { root: ROOT, configFile: false, logLevel: 'warn', plugins: [react()] };
+const config: InlineConfig = { root: ROOT, configFile: false, logLevel: 'warn', oxc: preactJsx };
 await build({ ...config, build: { outDir: OUT_DIR, emptyOutDir: true, rolldownOptions: { input: 'bench/home-list.html' } } });
 const server = await preview({ ...config, build: { outDir: OUT_DIR }, preview: { host: '127.0.0.1', port: 0 } });
 const address = server.resolvedUrls?.local[0];

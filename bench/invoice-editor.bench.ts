@@ -3,9 +3,9 @@
 // one line (what a keystroke costs whatever the number of lines). Measured on a production build,
 // as a phone runs it. Run: npx tsx bench/invoice-editor.bench.ts
 import { chromium, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type InlineConfig } from 'vite';
+import { preactJsx } from '../config/jsx.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { median, target } from './figures';
 
@@ -16,7 +16,7 @@ const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES ?? 30);
 const TARGET_MS = 25;
 
 // The app's own config is left out: its service worker and page policy have no part in this page.
-const config: InlineConfig = { root: ROOT, configFile: false, logLevel: 'warn', plugins: [react()] };
+const config: InlineConfig = { root: ROOT, configFile: false, logLevel: 'warn', oxc: preactJsx };
 await build({
   ...config,
   build: { outDir: OUT_DIR, emptyOutDir: true, chunkSizeWarningLimit: 2000, rolldownOptions: { input: 'bench/invoice-editor.html' } },

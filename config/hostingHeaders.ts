@@ -11,27 +11,38 @@ import { readFileSync } from 'node:fs';
 export const GUARD_SCRIPT = readFileSync(new URL('../src/webview-guard.js', import.meta.url), 'utf8');
 
 /**
+ * The one Trusted Types policy the page may create: public/register-sw.js makes it to hand the
+ * worker's address, and nothing else, to navigator.serviceWorker.register, which Chromium
+ * counts among the script sinks.
+ */
+export const TRUSTED_TYPES_POLICY = 'register-sw';
+
+/**
  * The build's Content-Security-Policy: scripts only from the app's own files and the inline
- * guard (by the hash of its text), and no eval;
- * requests and images only to the service's origin, blob: URLs and the app's own origin (its
- * bundled images, and the native shells' picked photos, which are read from their local file
- * route). Styles only from the app's own stylesheets: no <style> element and no style attribute
- * given as text (in markup or by setAttribute). React's `style` prop is set through the CSSOM
- * (element.style), which the policy leaves alone. The manifest comes under default-src, as
- * WebKit warns about a manifest-src directive.
+ * guard (by the hash of its text), no eval, and no string into a script sink but through the
+ * one policy above. Requests only to the service's origin and the app's own (the native shells'
+ * picked photos, read from their local file route); images only from the app's own files and
+ * blob: URLs, as the service's images are fetched with the token and shown from memory; no
+ * frames. Styles only from the app's own stylesheets: no <style> element and no style
+ * attribute given as text (in markup or by setAttribute). React's `style` prop is set through
+ * the CSSOM (element.style), which the policy leaves alone. The manifest comes under
+ * default-src, as WebKit warns about a manifest-src directive.
  */
 export function contentSecurityPolicy(apiOrigin: string): string {
   return [
     "default-src 'self'",
     `script-src 'self' 'sha256-${createHash('sha256').update(GUARD_SCRIPT).digest('base64')}'`,
     "style-src 'self'",
-    `img-src 'self' blob: ${apiOrigin}`,
-    `connect-src 'self' ${apiOrigin} blob:`,
+    "img-src 'self' blob:",
+    `connect-src 'self' ${apiOrigin}`,
     "font-src 'self'",
     "worker-src 'self'",
+    "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
+    "require-trusted-types-for 'script'",
+    `trusted-types ${TRUSTED_TYPES_POLICY}`,
   ].join('; ');
 }
 

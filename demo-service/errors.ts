@@ -14,6 +14,11 @@ export function refuse(message: string): never {
   throw new DemoError(400, { detail: [message] });
 }
 
+/** A body past what the service reads: the JSON limit, or a form's text fields and parts. */
+export function tooLarge(): DemoError {
+  return new DemoError(413, { detail: 'حجم درخواست بیش از حد مجاز است.' });
+}
+
 export function notFound(message = 'موردی با این مشخصات پیدا نشد.'): never {
   throw new DemoError(404, { detail: message });
 }

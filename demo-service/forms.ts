@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { DemoError } from './errors.ts';
+import { DemoError, tooLarge } from './errors.ts';
 import { isRecord } from './json.ts';
 import { persianDigits } from './persian.ts';
 
@@ -24,9 +24,13 @@ export async function readForm(request: FastifyRequest, fileFields: readonly str
     return { fields, files };
   }
   let current = '';
+  // Small bounds, so that a form of text alone cannot make the service read and hold a large body:
+  // parsing stops with 413 at the first text past them.
+  const limits = { fileSize: maxImageBytes, files: fileFields.length, fieldSize: maxFieldBytes, fields: maxFields, parts: maxFields + fileFields.length };
   try {
-    for await (const part of request.parts({ limits: { fileSize: maxImageBytes, files: fileFields.length, fields: 200 } })) {
+    for await (const part of request.parts({ limits })) {
       current = part.fieldname;
+      if (part.type === 'field' && (part.valueTruncated || part.fieldnameTruncated)) throw tooLarge();
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
         if (!fileFields.includes(part.fieldname)) {
@@ -41,10 +45,12 @@ export async function readForm(request: FastifyRequest, fileFields: readonly str
     }
   } catch (error) {
     if (error instanceof DemoError) throw error;
-    if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) {
+    const { RequestFileTooLargeError, FilesLimitError, FieldsLimitError, PartsLimitError } = request.server.multipartErrors;
+    if (error instanceof RequestFileTooLargeError) {
       throw new DemoError(400, { [current]: [`حجم تصویر حداکثر ${persianDigits(8)} مگابایت است.`] });
     }
-    if (error instanceof request.server.multipartErrors.FilesLimitError) {
+    if (error instanceof FieldsLimitError || error instanceof PartsLimitError) throw tooLarge();
+    if (error instanceof FilesLimitError) {
       throw new DemoError(400, { detail: ['تعداد فایل‌های ارسال‌شده بیش از حد مجاز است.'] });
     }
     throw new DemoError(400, { detail: ['فرم ارسال‌شده قابل خواندن نیست.'] });
@@ -66,3 +72,7 @@ function jsonObject(body: unknown): Record<string, unknown> {
 
 /** Matches the app's own limit for picked images. */
 const maxImageBytes = 8 * 1024 * 1024;
+/** The longest text a form takes, a 5000-character introduction, at up to 4 bytes a character. */
+const maxFieldBytes = 32 * 1024;
+/** Every text field of the application form, once for each city and speciality of the catalogue, and room. */
+const maxFields = 64;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { gradientPng } from './images.ts';
 import { startDemoService, type DemoService } from './server.ts';
-import { call, field, items, signIn } from './testClient.ts';
+import { call, field, form, items, signIn } from './testClient.ts';
 
 let service: DemoService;
 let token: string;
@@ -172,14 +172,3 @@ describe('portfolio', () => {
     expect((await call(service, 'DELETE', `technician/portfolio/${id}/`, { token })).status).toBe(404);
   });
 });
-
-function form(fields: Record<string, string | string[]>, files: Record<string, Buffer>): FormData {
-  const data = new FormData();
-  for (const [key, value] of Object.entries(fields)) {
-    for (const text of Array.isArray(value) ? value : [value]) data.append(key, text);
-  }
-  for (const [key, bytes] of Object.entries(files)) {
-    data.append(key, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), `${key}.png`);
-  }
-  return data;
-}

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DemoContext } from './context.ts';
-import { DemoError } from './errors.ts';
+import { DemoError, tooLarge } from './errors.ts';
 import { Faults, installFaults } from './faults.ts';
 import { sendHostingHeaders } from './hostingHeaders.ts';
 import { isRecord } from './json.ts';
@@ -120,7 +120,10 @@ function answerFailures(app: FastifyInstance, context: DemoContext, servesApp: b
   app.setErrorHandler((error: unknown, _request, reply) => {
     if (error instanceof DemoError) return reply.code(error.statusCode).send(error.body);
     const status = isRecord(error) && typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status === 413) return reply.code(413).send({ detail: 'حجم درخواست بیش از حد مجاز است.' });
+    if (status === 413) {
+      const { statusCode, body } = tooLarge();
+      return reply.code(statusCode).send(body);
+    }
     if (status === 415) return reply.code(415).send({ detail: 'نوع محتوای درخواست پشتیبانی نمی‌شود.' });
     if (status >= 400 && status < 500) return reply.code(status).send({ detail: 'درخواست نامعتبر است.' });
     context.say(`internal error: ${error instanceof Error ? error.message : String(error)}`);

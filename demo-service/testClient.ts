@@ -103,3 +103,15 @@ export function items(value: unknown, key: string): unknown[] {
   if (!Array.isArray(found)) throw new TypeError(`"${key}" is not a list`);
   return found;
 }
+
+/** A multipart form of text fields (a list gives one part per element) and files. */
+export function form(fields: Record<string, string | string[]>, files: Record<string, Buffer>): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    for (const text of Array.isArray(value) ? value : [value]) data.append(key, text);
+  }
+  for (const [key, bytes] of Object.entries(files)) {
+    data.append(key, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), `${key}.png`);
+  }
+  return data;
+}

@@ -1,22 +1,35 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:https';
-import type { ServerResponse } from 'node:http';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, request as forward } from 'node:https';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
+import { build, type Plugin } from 'vite';
 import { createCertificate } from '../demo-service/tls.ts';
 import { DemoService } from './support/demo';
+import { HubPage } from './support/HubPage';
+import { RequestDetailPage } from './support/RequestDetailPage';
 import { SignInPage } from './support/SignInPage';
 
 // Installability and service workers need what a normal browser profile has: a profile on disk
 // (Chromium never offers to install from an incognito context) and a certificate it accepts, which
 // the demo service's self-signed one is only with --ignore-certificate-errors. Both stay in this file.
-const test = base.extend<{ installed: InstalledApp }>({
+const test = base.extend<{ installed: InstalledApp }, { versions: BuildHost }>({
   installed: async ({ baseURL }, use, testInfo) => {
     const app = await launchInstalledApp(baseURL, testInfo.project.use);
     await use(app);
     await app.close();
   },
+  // Two builds, made once for the file: each takes seconds.
+  versions: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's own needs from this pattern
+    async ({}, use, workerInfo) => {
+      const host = await hostTwoVersions(String(workerInfo.project.use.baseURL));
+      await use(host);
+      await host.close();
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
 });
 
 test.beforeEach(async ({ request }) => {
@@ -76,36 +89,133 @@ test('started without a network, the installed app opens its own shell and offer
   await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
 });
 
-test('a new version waits while the app is open and takes over at its next start', async ({ installed }) => {
-  // A copy of the build on a host of its own, so the test can publish a next version of it.
-  const host = await hostCopyOfBuild();
-  try {
-    const { page, context } = installed;
-    await page.goto(host.origin);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+test('the profile tab offers to install where Chromium does, until the app runs in its own window', async ({ installed, request }) => {
+  const { page, context } = installed;
+  await page.goto('/');
+  await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
+  const hub = new HubPage(page);
+  await hub.open();
+  const install = page.getByRole('button', { name: 'نصب برنامه' });
+  await expect(install).toBeVisible();
 
-    await host.publishNextVersion();
-    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-    await expect.poll(() => workerStates(page)).toEqual({ active: 'activated', waiting: 'installed' });
-    await page.reload();
-    expect(await servedVersion(page)).toBe('current');
-
-    // Closing the last window lets the waiting worker activate, a moment later: start again until
-    // a start finds it (a start that came too early is closed, as the user would close the app).
-    await page.close();
-    await expect
-      .poll(async () => {
-        const next = await context.newPage();
-        await next.goto(host.origin);
-        const seen = { version: await servedVersion(next), workers: await workerStates(next) };
-        await next.close();
-        return seen;
-      })
-      .toEqual({ version: 'next', workers: { active: 'activated', waiting: null } });
-  } finally {
-    await host.close();
-  }
+  const cdp = await context.newCDPSession(page);
+  const manifestId = new URL('/', page.url()).href;
+  await cdp.send('PWA.install', { manifestId });
+  await cdp.send('PWA.openCurrentPageInApp', { manifestId });
+  await expect.poll(() => page.evaluate(() => matchMedia('(display-mode: standalone)').matches)).toBe(true);
+  await expect(install).toBeHidden();
+  await expect(hub.signOutButton).toBeVisible();
 });
+
+test('the install button runs the browser’s own prompt, whose offer is spent once answered', async ({ installed, request }) => {
+  const { page } = installed;
+  await page.addInitScript(countInstallPrompts);
+  await page.goto('/');
+  await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
+  const hub = new HubPage(page);
+  await hub.open();
+  const install = page.getByRole('button', { name: 'نصب برنامه' });
+  expect(await installPrompts(page)).toBe(0);
+
+  // Headless Chromium answers its own prompt with a dismissal.
+  await install.click();
+  await expect(install).toBeHidden();
+  expect(await installPrompts(page)).toBe(1);
+  await expect(hub.signOutButton).toBeVisible();
+});
+
+const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+test.describe('in iOS Safari', () => {
+  test.use({ userAgent: IPHONE_SAFARI });
+
+  test('the profile tab names the share menu’s steps instead of a button', async ({ page, request }) => {
+    await page.goto('/');
+    await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
+    const hub = new HubPage(page);
+    await hub.open();
+    await expect(page.getByRole('heading', { name: 'نصب برنامه' })).toBeVisible();
+    await expect(page.getByText('«اشتراک‌گذاری»')).toContainText('(Share)');
+    await expect(page.getByText('«افزودن به صفحهٔ اصلی» (Add to Home Screen)')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'نصب برنامه' })).toHaveCount(0);
+  });
+});
+
+test('a new version waits while the app is open and takes over at its next start', async ({ installed, versions }) => {
+  const { page, context } = installed;
+  versions.serveFirst();
+  await page.goto(versions.origin);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  versions.publishNextVersion();
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  await expect.poll(() => workerStates(page)).toEqual({ active: 'activated', waiting: 'installed' });
+  await page.reload();
+  expect(await servedVersion(page)).toEqual(FIRST);
+
+  // Closing the last window lets the waiting worker activate, a moment later: start again until
+  // a start finds it (a start that came too early is closed, as the user would close the app).
+  await page.close();
+  await expect
+    .poll(async () => {
+      const next = await context.newPage();
+      await next.goto(versions.origin);
+      const seen = { version: await servedVersion(next), workers: await workerStates(next) };
+      await next.close();
+      return seen;
+    })
+    .toEqual({ version: NEXT, workers: { active: 'activated', waiting: null } });
+});
+
+test('the home offers a waiting version, never over a pushed screen, and its action reloads into it', async ({ installed, versions, request }) => {
+  const { page } = installed;
+  versions.serveFirst();
+  await page.goto(versions.origin);
+  await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
+  await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // By its text, not its role: a covered home is hidden from the accessibility tree, not from sight.
+  const update = page.getByText('نسخهٔ تازهٔ برنامه آماده است.');
+  await expect(update).toBeHidden();
+
+  // A job's page is open when the next version is found: it is told only back on the home.
+  const detail = new RequestDetailPage(page);
+  await detail.openFromJobList(1);
+  versions.publishNextVersion();
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  await expect.poll(() => workerStates(page)).toEqual({ active: 'activated', waiting: 'installed' });
+  await expect(update).toBeHidden();
+  await detail.backButton.click();
+  await expect(update).toBeVisible();
+  expect(await servedVersion(page)).toEqual(FIRST);
+
+  const reloaded = page.waitForEvent('load', { timeout: 10_000 });
+  await page.getByRole('status').getByRole('button', { name: 'به‌روزرسانی' }).click();
+  await reloaded;
+  expect(await servedVersion(page)).toEqual(NEXT);
+  expect(await workerStates(page)).toEqual({ active: 'activated', waiting: null });
+  // The same technician, on the home of the new version, with nothing more to take in.
+  await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
+  await expect(update).toBeHidden();
+});
+
+/** Counts the calls of the browser's own prompt, in the page, before the app's code runs. */
+function countInstallPrompts(): void {
+  const prototype: unknown = Reflect.get(Reflect.get(window, 'BeforeInstallPromptEvent') ?? {}, 'prototype');
+  if (typeof prototype !== 'object' || prototype === null) return;
+  const prompt: unknown = Reflect.get(prototype, 'prompt');
+  if (typeof prompt !== 'function') return;
+  Reflect.set(prototype, 'prompt', function (this: unknown) {
+    const root = document.documentElement.dataset;
+    root.installPrompts = String(Number(root.installPrompts ?? '0') + 1);
+    return Reflect.apply(prompt, this, []);
+  });
+}
+
+function installPrompts(page: Page): Promise<number> {
+  return page.evaluate(() => Number(document.documentElement.dataset.installPrompts ?? '0'));
+}
 
 async function launchInstalledApp(baseURL: string | undefined, use: EmulationOptions): Promise<InstalledApp> {
   const profile = await mkdtemp(join(tmpdir(), 'velmora-pwa-'));
@@ -158,31 +268,46 @@ function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
-function servedVersion(page: Page): Promise<string> {
-  return page.evaluate(() => document.querySelector('meta[name="app-version"]')?.getAttribute('content') ?? 'current');
+/** Which build the page runs: the one its document came from, and the one its code came from. */
+function servedVersion(page: Page): Promise<{ page: string; code: string }> {
+  return page.evaluate(() => ({
+    page: document.querySelector('meta[name="app-version"]')?.getAttribute('content') ?? 'first',
+    code: document.documentElement.dataset.appVersion ?? 'first',
+  }));
 }
 
-/** Serves a copy of dist-e2e over HTTPS; the next version changes index.html and, with it, the worker. */
-async function hostCopyOfBuild(): Promise<BuildHost> {
-  const root = await mkdtemp(join(tmpdir(), 'velmora-build-'));
-  await cp(process.env.E2E_DIST ?? 'dist-e2e', root, { recursive: true });
+const FIRST = { page: 'first', code: 'first' };
+const NEXT = { page: 'next', code: 'next' };
+
+/**
+ * A host of the test's own for two builds of the app: the first, and a next version whose page
+ * and code both tell it. The service's paths go on to the demo service, so the app signs in and
+ * loads on the host's origin as it would on its own.
+ */
+async function hostTwoVersions(serviceOrigin: string): Promise<BuildHost> {
+  let served = '';
   const server = createServer(await createCertificate('127.0.0.1'), (request, response) => {
-    void serveFile(root, new URL(request.url ?? '/', 'https://host').pathname, response);
+    const path = new URL(request.url ?? '/', 'https://host').pathname;
+    if (/^\/(api|media)\//.test(path)) passOn(request, response, serviceOrigin);
+    else void serveFile(served, path, response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('the build host has no port');
+  const origin = `https://127.0.0.1:${address.port}`;
+  const root = await mkdtemp(join(tmpdir(), 'velmora-builds-'));
+  const first = join(root, 'first');
+  const next = join(root, 'next');
+  await buildApp(origin, first, []);
+  await buildApp(origin, next, [nextVersionMarks()]);
+  served = first;
   return {
-    origin: `https://127.0.0.1:${address.port}`,
-    async publishNextVersion() {
-      const index = join(root, 'index.html');
-      const html = await readFile(index, 'utf8');
-      await writeFile(index, html.replace('<head>', '<head>\n    <meta name="app-version" content="next" />'));
-      const worker = join(root, 'sw.js');
-      const script = await readFile(worker, 'utf8');
-      const revised = script.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
-      expect(revised).not.toBe(script);
-      await writeFile(worker, revised);
+    origin,
+    serveFirst() {
+      served = first;
+    },
+    publishNextVersion() {
+      served = next;
     },
     async close() {
       server.closeAllConnections();
@@ -190,6 +315,50 @@ async function hostCopyOfBuild(): Promise<BuildHost> {
       await rm(root, { recursive: true, force: true });
     },
   };
+}
+
+async function buildApp(origin: string, outDir: string, plugins: Plugin[]): Promise<void> {
+  const before = process.env.API_BASE_URL;
+  process.env.API_BASE_URL = `${origin}/api/v1/`;
+  try {
+    await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true }, plugins });
+  } finally {
+    if (before === undefined) delete process.env.API_BASE_URL;
+    else process.env.API_BASE_URL = before;
+  }
+}
+
+/** Marks the next version in its document and in its entry's code, so new files mean new names. */
+function nextVersionMarks(): Plugin {
+  let marked = false;
+  return {
+    name: 'next-version-marks',
+    transform(code, id) {
+      if (!id.endsWith('/src/main.tsx')) return null;
+      marked = true;
+      return `${code}\ndocument.documentElement.dataset.appVersion = 'next';\n`;
+    },
+    transformIndexHtml(html) {
+      return html.replace('<head>', '<head>\n    <meta name="app-version" content="next" />');
+    },
+    buildEnd() {
+      if (!marked) throw new Error('the entry src/main.tsx was not built: the next version is not marked');
+    },
+  };
+}
+
+/** Sends a request on to the demo service as it came, and its answer back. */
+function passOn(request: IncomingMessage, response: ServerResponse, serviceOrigin: string): void {
+  const upstream = forward(
+    new URL(request.url ?? '/', serviceOrigin),
+    { method: request.method, headers: request.headers, rejectUnauthorized: false },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  upstream.on('error', () => response.destroy());
+  request.pipe(upstream);
 }
 
 async function serveFile(root: string, path: string, response: ServerResponse): Promise<void> {
@@ -214,7 +383,8 @@ interface InstalledApp {
 
 interface BuildHost {
   readonly origin: string;
-  publishNextVersion(): Promise<void>;
+  serveFirst(): void;
+  publishNextVersion(): void;
   close(): Promise<void>;
 }
 

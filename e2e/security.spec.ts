@@ -1,6 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { DemoService } from './support/demo';
+import { RequestDetailPage } from './support/RequestDetailPage';
+import { visitEveryScreen } from './support/screenTour';
 import { SignInPage } from './support/SignInPage';
 
 const PHONE = '09120000000';
@@ -9,11 +11,12 @@ test.beforeEach(async ({ request }) => {
   await new DemoService(request).reset();
 });
 
-test('the build runs under its Content-Security-Policy: no inline script but the WebView guard by its hash, no inline style, no eval, requests only to the service', async ({
+test('the build runs under its Content-Security-Policy on every screen: no inline script but the WebView guard by its hash, no inline style, no eval, no script sink, requests only to the service', async ({
   page,
   request,
   baseURL,
 }) => {
+  test.setTimeout(120_000);
   const violations = await recordViolations(page);
   const headerPolicy = (await (await page.goto('/'))?.allHeaders())?.['content-security-policy'];
   const apiOrigin = new URL(baseURL ?? '').origin;
@@ -25,36 +28,71 @@ test('the build runs under its Content-Security-Policy: no inline script but the
   expect(inline).toHaveLength(1);
   expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline[0] ?? '').digest('base64')}'`]);
   expect(policy.get('style-src')).toEqual(["'self'"]);
-  expect(policy.get('connect-src')?.sort()).toEqual(["'self'", apiOrigin, 'blob:'].sort());
-  expect(policy.get('img-src')?.sort()).toEqual(["'self'", apiOrigin, 'blob:'].sort());
+  // Images of the service arrive through the client and are shown from memory, as blob: URLs.
+  expect(policy.get('connect-src')?.sort()).toEqual(["'self'", apiOrigin].sort());
+  expect(policy.get('img-src')?.sort()).toEqual(["'self'", 'blob:'].sort());
+  expect(policy.get('frame-src')).toEqual(["'none'"]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
+  expect(policy.get('require-trusted-types-for')).toEqual(["'script'"]);
+  expect(policy.get('trusted-types')).toEqual(['register-sw']);
   expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
   expect([...policy.values()].flat()).not.toContain("'unsafe-inline'");
 
-  // A whole sign-in, and the home drawn with the service's answers, without a single refusal
-  // (a style the app's stylesheets do not carry shows up here as style-src-elem or -attr).
-  await new SignInPage(page, new DemoService(request)).signIn(PHONE, PHONE);
-  await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'روز بخیر، رضا', exact: true })).toBeVisible();
-  await expect(page.getByRole('main').getByRole('button', { name: 'مشاهده جزئیات' })).toHaveCount(2);
-  expect(await violations()).toEqual([]);
+  // Every screen, drawn whole with the service's answers and pictures, without a single refusal
+  // (a style the app's stylesheets do not carry shows up as style-src-elem or -attr, a string
+  // handed to a script sink as require-trusted-types-for).
+  await visitEveryScreen(page, request, async (screen) => {
+    expect(await violations(), screen).toEqual([]);
+  });
 
-  // And the policy holds: an injected inline script and <style>, eval and a request elsewhere are refused.
+  // And the policy holds: an injected inline script and <style>, markup into innerHTML, another
+  // Trusted Types policy, eval and a request elsewhere are refused.
   const outcome = await page.evaluate(async () => {
+    const refused = (attempt: () => unknown): string => {
+      try {
+        attempt();
+        return 'ran';
+      } catch (error) {
+        return error instanceof Error ? error.name : 'refused';
+      }
+    };
+    // Text into a script is a script sink; as a text node it gets past the sink, not script-src.
+    const scriptText = refused(() => {
+      document.createElement('script').textContent = 'document.documentElement.dataset.injected = "ran"';
+    });
     const script = document.createElement('script');
-    script.textContent = 'document.documentElement.dataset.injected = "ran"';
+    script.append(document.createTextNode('document.documentElement.dataset.injected = "ran"'));
     document.head.append(script);
     const style = document.createElement('style');
     style.textContent = ':root { --injected: ran; }';
     document.head.append(style);
     const styled = getComputedStyle(document.documentElement).getPropertyValue('--injected').trim();
+    const markup = refused(() => {
+      document.createElement('div').innerHTML = '<img src=x>';
+    });
+    const types: unknown = Reflect.get(window, 'trustedTypes');
+    const otherPolicy = refused(() => Reflect.apply(Reflect.get(Object(types), 'createPolicy'), types, ['other', {}]));
     const elsewhere = await fetch('https://elsewhere.example/api/v1/me/').then(
       () => 'sent',
       () => 'refused',
     );
-    return { injected: document.documentElement.dataset.injected ?? 'refused', styled: styled === '' ? 'refused' : styled, elsewhere };
+    return {
+      scriptText,
+      injected: document.documentElement.dataset.injected ?? 'refused',
+      styled: styled === '' ? 'refused' : styled,
+      markup,
+      otherPolicy,
+      elsewhere,
+    };
   });
-  expect(outcome).toEqual({ injected: 'refused', styled: 'refused', elsewhere: 'refused' });
+  expect(outcome).toEqual({
+    scriptText: 'TypeError',
+    injected: 'refused',
+    styled: 'refused',
+    markup: 'TypeError',
+    otherPolicy: 'TypeError',
+    elsewhere: 'refused',
+  });
   // Playwright's own evaluate is exempt from the page's eval rule; this call is not.
   const cdp = await page.context().newCDPSession(page);
   const evaluated = await cdp.send('Runtime.evaluate', {
@@ -63,8 +101,15 @@ test('the build runs under its Content-Security-Policy: no inline script but the
     returnByValue: true,
   });
   expect(evaluated.result.value).toBe('EvalError');
-  // Each refused by both policies, the build's meta element and the host's header.
-  const refused = ['connect-src', 'script-src', 'script-src-elem', 'style-src-elem'];
+  // Each refused by both policies, the build's meta element and the host's header. The four
+  // strings meant as script (the text, the text node, the markup, eval) stop at Trusted Types,
+  // before script-src would look at them.
+  const refused = [
+    'connect-src',
+    ...Array<string>(4).fill('require-trusted-types-for'),
+    'style-src-elem',
+    'trusted-types',
+  ];
   await expect
     .poll(async () => {
       const byPolicy = new Map<string, string[]>();
@@ -72,6 +117,49 @@ test('the build runs under its Content-Security-Policy: no inline script but the
       return Object.fromEntries([...byPolicy].map(([source, directives]) => [source, directives.sort()]));
     })
     .toEqual({ [metaPolicy ?? '']: refused, [headerPolicy ?? '']: refused });
+});
+
+test('no script of the build holds a clear-text store: every file the worker precaches leaves localStorage and sessionStorage alone', async ({
+  request,
+}) => {
+  const worker = await (await request.get('/sw.js')).text();
+  // The worker is one file: a policy that enforces Trusted Types would refuse importScripts.
+  expect(worker).not.toContain('importScripts');
+  const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map(([, url]) => url ?? '');
+  const scripts = precached.filter((url) => url.endsWith('.js'));
+  expect(scripts.filter((url) => url.startsWith('assets/')).length).toBeGreaterThan(3);
+  for (const url of scripts) {
+    const text = await (await request.get(`/${url}`)).text();
+    expect(text, url).not.toMatch(/localStorage|sessionStorage/);
+  }
+});
+
+test('a token refused anywhere ends the session: after a 401 on a photo, the sign-in shows and nothing more carries the token', async ({
+  page,
+  request,
+}) => {
+  const demo = new DemoService(request);
+  await page.goto('/');
+  await new SignInPage(page, demo).signIn(PHONE, PHONE);
+  await expect(page.getByRole('main').getByRole('button', { name: 'مشاهده جزئیات' })).toHaveCount(2);
+  // A little late, so that the job's page is drawn before the refusal takes it away.
+  await demo.fault({ method: 'GET', pathPrefix: '/media/', status: 401, body: { detail: 'نشست منقضی شده است.' }, headDelayMs: 1000 });
+  // What was sent with the token once the refusal had come back (the job's other photos were asked for with it at once).
+  const afterRefusal: string[] = [];
+  let refused = false;
+  page.on('response', (answer) => {
+    if (answer.status() === 401) refused = true;
+  });
+  page.on('request', (sent) => {
+    if (refused && sent.headers().authorization !== undefined) afterRefusal.push(sent.url());
+  });
+
+  await new RequestDetailPage(page).openFromJobList(1);
+  await new SignInPage(page, demo).expectShown();
+  expect(refused).toBe(true);
+  // Whatever the page still does, for a moment.
+  await page.waitForTimeout(500);
+  expect(afterRefusal).toEqual([]);
 });
 
 test('the token never reaches a URL, the console, clear-text storage or another origin', async ({ page, request, baseURL }) => {
@@ -214,22 +302,25 @@ function expectHostingHeaders(headers: Record<string, string>, policy: string | 
   expect([...permissions.keys()].sort()).toEqual(['camera', 'geolocation', 'hid', 'microphone', 'midi', 'payment', 'serial', 'usb']);
 }
 
-/** Collects every refusal of the page's policy, from before its first script. */
+/** Collects every refusal of the page's policy, from before its first script, across reloads. */
 async function recordViolations(page: Page): Promise<() => Promise<Violation[]>> {
+  const seen: Violation[] = [];
+  await page.exposeFunction('__reportViolation', (violation: Violation) => {
+    seen.push(violation);
+  });
   await page.addInitScript(() => {
-    const seen: { directive: string; blocked: string; policy: string }[] = [];
-    Object.defineProperty(window, '__violations', { value: seen });
     document.addEventListener('securitypolicyviolation', (event) => {
-      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI, policy: event.originalPolicy });
+      const report: unknown = Reflect.get(window, '__reportViolation');
+      if (typeof report === 'function') {
+        void Reflect.apply(report, window, [{ directive: event.effectiveDirective, blocked: event.blockedURI, policy: event.originalPolicy, sample: event.sample }]);
+      }
     });
   });
-  return () =>
-    page.evaluate(() => {
-      const seen: unknown = Reflect.get(window, '__violations');
-      return Array.isArray(seen)
-        ? seen.map((entry: Violation) => ({ directive: entry.directive, blocked: entry.blocked, policy: entry.policy }))
-        : [];
-    });
+  // A report is handed over asynchronously: let those of the moment arrive first.
+  return async () => {
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    return seen.map(({ directive, blocked, policy, sample }) => ({ directive, blocked, policy, sample }));
+  };
 }
 
 function recordRequests(page: Page): { settled(): Promise<SentRequest[]> } {
@@ -314,6 +405,7 @@ interface Violation {
   readonly directive: string;
   readonly blocked: string;
   readonly policy: string;
+  readonly sample: string;
 }
 
 interface SentRequest {

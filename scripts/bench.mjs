@@ -1,6 +1,11 @@
 // Runs every benchmark in bench/ one after another; each prints its figures beside its target.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { run } from './run.mjs';
+
+// The start-up floor is a bare React page with its own small package, kept out of the app's.
+if (!existsSync('bench/floor/node_modules/react-dom')) {
+  await run('npm', ['ci', '--prefix', 'bench/floor', '--no-audit', '--no-fund']);
+}
 
 const benches = readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))

@@ -26,6 +26,18 @@ const DEGRADES_GRACEFULLY = {
   'css-color-adjust': 'print only',
 };
 
+// Rules of a library's own stylesheet, by its class names, using what the floor only partly has
+// where the app sets its own value over it or never draws it.
+const LIBRARY_RULES = [
+  {
+    selector: /\.transform-component-module_/,
+    features: {
+      'intrinsic-width': "the photo viewer sets the zoom library's wrapper and content to its own size, over their fit-content",
+      'css-gradients': "only the zoom library's dot grid of an infinite canvas, which the photo viewer does not draw",
+    },
+  },
+];
+
 const dist = process.argv[2];
 if (dist === undefined) throw new Error('usage: node scripts/check-floor.mjs <build folder>');
 const query = browserslist.loadConfig({ path: '.' });
@@ -46,7 +58,9 @@ for (const file of files.filter((name) => name.endsWith('.css'))) {
     doiuse({
       browsers,
       ignore: Object.keys(DEGRADES_GRACEFULLY),
-      onFeatureUsage: ({ message }) => problems.push(`${file}: ${message}`),
+      onFeatureUsage: ({ feature, usage, message }) => {
+        if (!waivedInLibrary(feature, usage.parent)) problems.push(`${file}: ${message}`);
+      },
     }),
   ]).process(css, { from: file });
   postcss.parse(css).walkDecls(/height$/, (declaration) => {
@@ -60,3 +74,7 @@ for (const file of files.filter((name) => name.endsWith('.css'))) {
 }
 if (problems.length > 0) throw new Error(`CSS beyond the floor (${browsers}):\n${problems.join('\n')}`);
 console.log(`${modules.length + classic.length} scripts and the stylesheets of ${dist} run at the floor: ${browsers}`);
+
+function waivedInLibrary(feature, rule) {
+  return rule?.type === 'rule' && LIBRARY_RULES.some(({ selector, features }) => feature in features && selector.test(rule.selector));
+}

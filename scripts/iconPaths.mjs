@@ -29,6 +29,8 @@ const iconNames = [
   'HowToRegOutlined',
   'ImageOutlined',
   'InboxOutlined',
+  'InstallMobileOutlined',
+  'IosShareOutlined',
   'LocationOnOutlined',
   'LockOutlined',
   'LogoutOutlined',

@@ -1,14 +1,19 @@
 // Screenshots of every screen at a phone's size, for looking at what a technician sees.
-// Usage: npx tsx scripts/screenshots.ts   (builds the app for the port it serves on)
+// Usage: npx tsx scripts/screenshots.ts [--port 9555]
+// Builds the app into dist-shots/ for the port, serves it with the demo service there, and
+// writes one PNG a screen into screenshots/out/.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server.ts';
 import { RequestDetailPage } from '../e2e/support/RequestDetailPage.ts';
 import { chromiumArgs, ensureChromium } from './chromium.mjs';
 
-const PORT = 9555;
+const PORT = portOf(parseArgs({ options: { port: { type: 'string', default: '9555' } } }).values.port);
 const OUT = 'screenshots/out';
+console.log(`Screenshots go to ${resolve(OUT)}/; the demo service runs on https://127.0.0.1:${PORT}/ meanwhile.`);
 
 execFileSync('npx', ['vite', 'build', '--outDir', 'dist-shots', '--emptyOutDir'], {
   stdio: 'inherit',
@@ -85,6 +90,16 @@ try {
 } finally {
   await browser.close();
   await service.close();
+}
+console.log(`Done: the screenshots are in ${resolve(OUT)}/.`);
+
+function portOf(text: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    console.error(`--port needs a port number (1-65535), not "${text}"`);
+    process.exit(2);
+  }
+  return port;
 }
 
 async function signIn(page: Page, phone: string) {

@@ -19,6 +19,7 @@ await run('npx', ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir'], {
 });
 // The build that the journeys drive is also the one proven to run at the floor.
 await run('node', ['scripts/check-floor.mjs', E2E_DIST]);
+await run('node', ['scripts/check-bundle.mjs', E2E_DIST]);
 // Any built app will do: what cap sync copies of it is not tracked.
 await run('node', ['scripts/check-cap-sync.mjs', E2E_DIST]);
 await run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium, E2E_PORT, E2E_DIST } });

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Document, Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
@@ -5,6 +6,7 @@ import { packageVersion } from '../scripts/nativeVersion.mjs';
 import {
   androidAttribute,
   childElements,
+  gradleBlock,
   gradleEntries,
   onlyElement,
   readText,
@@ -146,6 +148,39 @@ describe('Android Gradle settings', () => {
 
   it('shows the update page below the build floor, WebView 90', async () => {
     expect((await shellConfig()).android.minWebViewVersion).toBe(90);
+  });
+});
+
+describe('Android release signing', () => {
+  const gradle = 'android/app/build.gradle';
+  const keys = ['storeFile', 'storePassword', 'keyAlias', 'keyPassword'];
+
+  it('signs a release with every scheme: v1, and v2 and v3 over the whole file', () => {
+    const release = gradleEntries(gradle, 'android', 'signingConfigs', 'release');
+    for (const scheme of ['enableV1Signing', 'enableV2Signing', 'enableV3Signing']) expect(release.get(scheme), scheme).toBe('true');
+    expect(gradleBlock(gradle, 'android', 'buildTypes', 'release')).toMatch(/^\s*signingConfig signingConfigs\.release$/m);
+    // The v1 digest is SHA-256 from API 18 on (SHA-1 below): the floor must stay above it.
+    expect(Number(gradleEntries('android/variables.gradle', 'ext').get('minSdkVersion'))).toBeGreaterThanOrEqual(18);
+  });
+
+  it('takes the keystore and its passwords from the environment or a properties file outside the repo, never from the file itself', () => {
+    const release = gradleBlock(gradle, 'android', 'signingConfigs', 'release');
+    expect(release).toMatch(/^\s*storeFile file\(releaseSigning\.storeFile\)$/m);
+    for (const key of keys.slice(1)) expect(release).toMatch(new RegExp(`^\\s*${key} releaseSigning\\.${key}$`, 'm'));
+    const text = readText(gradle);
+    expect(text).not.toMatch(/\b(storeFile|storePassword|keyAlias|keyPassword)\s*=?\s*['"]/);
+    const reader = text.slice(text.indexOf('def readReleaseSigning()'));
+    for (const variable of ['VELMORA_KEYSTORE', 'VELMORA_KEYSTORE_PASSWORD', 'VELMORA_KEY_ALIAS', 'VELMORA_KEY_PASSWORD', 'VELMORA_SIGNING_PROPERTIES']) {
+      expect(reader).toContain(`'${variable}'`);
+    }
+    expect(reader).toContain("System.getenv(variable) ?: properties.getProperty(key)");
+    expect(reader).toContain(`"\${System.getProperty('user.home')}/.velmora/release-signing.properties"`);
+  });
+
+  it('keeps keystores and the signing properties out of git, wherever they are put', () => {
+    for (const path of ['velmora-release.jks', 'android/app/release.keystore', 'android/release-signing.properties', 'release-signing.properties']) {
+      expect(execFileSync('git', ['check-ignore', '--no-index', path], { cwd: repoPath('.'), encoding: 'utf8' }).trim(), path).toBe(path);
+    }
   });
 });
 

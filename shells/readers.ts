@@ -71,12 +71,18 @@ export function readOpenStepPlist(path: string): PlistDict {
   return asDict(parseOpenStep(readText(path)), path);
 }
 
-/** The text between a Gradle block's braces, nested blocks included. */
-function gradleBlock(path: string, blockName: string): string {
-  const text = readText(path);
-  const opening = new RegExp(`^\\s*${blockName}\\s*\\{`, 'm').exec(text);
-  if (!opening) throw new Error(`${path} has no ${blockName} block`);
-  const start = opening.index + opening[0].length;
+/** The text between the braces of a Gradle block, nested blocks included; `blockNames` lead inward (`signingConfigs`, `release`). */
+export function gradleBlock(path: string, ...blockNames: string[]): string {
+  let text = readText(path);
+  for (const blockName of blockNames) {
+    const opening = new RegExp(`^\\s*${blockName}\\s*\\{`, 'm').exec(text);
+    if (!opening) throw new Error(`${path} has no ${blockNames.join(' > ')} block`);
+    text = blockBody(text, opening.index + opening[0].length, path, blockName);
+  }
+  return text;
+}
+
+function blockBody(text: string, start: number, path: string, blockName: string): string {
   let depth = 1;
   for (let at = start; at < text.length; at += 1) {
     if (text[at] === '{') depth += 1;
@@ -87,10 +93,10 @@ function gradleBlock(path: string, blockName: string): string {
 }
 
 /** `name value` and `name = value` lines directly inside a Gradle block, values as written. */
-export function gradleEntries(path: string, blockName: string): Map<string, string> {
+export function gradleEntries(path: string, ...blockNames: string[]): Map<string, string> {
   const entries = new Map<string, string>();
   let depth = 0;
-  for (const line of gradleBlock(path, blockName).replace(/\s+\/\/.*$/gm, '').split('\n')) {
+  for (const line of gradleBlock(path, ...blockNames).replace(/\s+\/\/.*$/gm, '').split('\n')) {
     const [, name, value] = /^\s*(\w+)(?:\s*=\s*|\s+)([^{}]+?)\s*$/.exec(line) ?? [];
     if (depth === 0 && name && value) entries.set(name, value);
     depth += (line.match(/\{/g)?.length ?? 0) - (line.match(/\}/g)?.length ?? 0);
@@ -105,7 +111,10 @@ export function readPng(path: string): PNGWithMetadata {
 export interface ShellConfig {
   appId: string;
   appName: string;
-  android: { minWebViewVersion: number };
+  loggingBehavior?: string;
+  server?: { url?: string; androidScheme?: string; cleartext?: boolean; allowNavigation?: string[] };
+  android: { minWebViewVersion: number; webContentsDebuggingEnabled?: boolean; allowMixedContent?: boolean; loggingBehavior?: string };
+  ios?: { webContentsDebuggingEnabled?: boolean; loggingBehavior?: string };
 }
 
 /** capacitor.config.ts as the CLI loads it. It is typed by the CLI's package, which the project does

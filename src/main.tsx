@@ -1,6 +1,6 @@
-// First, so that the adapters are set up before React's own code is evaluated.
+// First, so that the adapters are set up before the view layer's own code is evaluated.
 import { adapters } from './platform/startAdapters';
-import { createRoot } from 'react-dom/client';
+import { render } from 'preact';
 import { AppAudience } from './app/AppAudience';
 import { MorvantoApp } from './app/MorvantoApp';
 import { fillPlatformGaps } from './app/fillPlatformGaps';
@@ -15,14 +15,13 @@ void Promise.all([adapters, fillPlatformGaps()]).then(([chosen]) => start(contai
 function start(root: HTMLElement, chosen: PlatformAdapters): void {
   try {
     const services = startApp(__API_BASE_URL__, chosen.secureStorage);
-    // Until the stored session is read, index.html's start-up frame stays: React's first drawing
-    // is then the screen itself, not a progress indicator drawn over the same one.
-    void services.started.then(() =>
-      // An error a boundary caught is shown by that boundary; React would also log it.
-      createRoot(root, { onCaughtError: () => undefined }).render(
-        <MorvantoApp audience={AppAudience.technician} services={services} adapters={chosen} />,
-      ),
-    );
+    // Until the stored session is read, index.html's start-up frame stays: the first drawing is
+    // then the screen itself, not a progress indicator drawn over the same one.
+    void services.started.then(() => {
+      // render() appends to what is there; the frame goes in the same task, so no frame shows both.
+      root.replaceChildren();
+      render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={chosen} />, root);
+    });
   } catch (error) {
     // Start-up refused (a base URL that is not HTTPS): say why on the page, send nothing.
     const message = document.createElement('p');

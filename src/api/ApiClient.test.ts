@@ -1,7 +1,11 @@
+import fc from 'fast-check';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { anyText, anyUnit } from '../test/anyText';
+import { multipartParts } from '../test/multipartParts';
 import { ApiClient, type UploadFile } from './ApiClient';
 import { ApiFailure } from './ApiFailure';
+import { wellFormed } from './wellFormed';
 
 const OFF_ORIGIN = 'نشانی دریافتی معتبر نیست.';
 const UNREADABLE = 'پاسخ سرور قابل خواندن نیست. دوباره تلاش کنید.';
@@ -391,9 +395,25 @@ describe('fetchImage', () => {
     expect(seen!.headers['content-type']).toBeUndefined();
   });
 
-  it.each([404, 500])('fails with the status of a %i answer', async (status) => {
-    server.handle = answer(status, 'missing');
-    await expect(testClient().fetchImage('/media/a.png')).rejects.toMatchObject({ message: GENERIC, statusCode: status });
+  it.each([
+    { status: 404, token: 'secret-token', signsOut: false },
+    { status: 500, token: 'secret-token', signsOut: false },
+    { status: 403, token: 'secret-token', signsOut: false },
+    { status: 401, token: null, signsOut: false },
+    { status: 401, token: 'secret-token', signsOut: true },
+  ])('fails with the status of a $status answer, and with token $token signs out: $signsOut', async ({ status, token, signsOut }) => {
+    // Whatever the error body holds, JSON or not: the status decides.
+    for (const body of ['{"detail":"نه"}', 'Unauthorized']) {
+      server.handle = answer(status, body);
+      const client = testClient();
+      client.token = token;
+      const order: string[] = [];
+      client.onUnauthorized = vi.fn(() => order.push('signed out'));
+      const failure = await client.fetchImage('/media/a.png').catch((error: unknown) => error);
+      order.push('failed');
+      expect(failure).toEqual(new ApiFailure(GENERIC, status));
+      expect(order).toEqual(signsOut ? ['signed out', 'failed'] : ['failed']);
+    }
   });
 
   it('sends nothing off the base origin', async () => {
@@ -413,6 +433,96 @@ describe('fetchImage', () => {
     caller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
   });
+});
+
+describe('odd text and odd answers', () => {
+  const fatal = new TextDecoder('utf-8', { fatal: true });
+  const texts = fc.dictionary(fc.constantFrom('title', 'note', 'عنوان'), anyText({ maxLength: 20 }), { maxKeys: 3, noNullPrototype: true });
+
+  it('sends any text of a JSON body as UTF-8, a lone surrogate as U+FFFD', async () => {
+    await fc.assert(
+      fc.asyncProperty(texts, async (body) => {
+        server.reset();
+        await testClient().send('POST', 'me/', body);
+        const sent: unknown = JSON.parse(fatal.decode(server.seen[0]!.body));
+        expect(sent).toEqual(Object.fromEntries(Object.entries(body).map(([key, text]) => [key, wellFormed(text)])));
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('sends any text of a multipart field as UTF-8, a lone surrogate as U+FFFD', async () => {
+    await fc.assert(
+      fc.asyncProperty(texts, anyText({ maxLength: 20 }), async (fields, listed) => {
+        server.reset();
+        await testClient().multipart('POST', 'me/', { ...fields, cities: [listed] }, {});
+        const { headers, body } = server.seen[0]!;
+        fatal.decode(body);
+        const parts = multipartParts(headers['content-type'] ?? '', body);
+        const expected = [...Object.entries(fields), ['cities', listed]].map(([name, text]) => [name, wellFormed(text ?? '')]);
+        expect(parts.map((part) => [part.name, part.text])).toEqual(expected);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  // What a faulty service may answer an upload or an image with: JSON of any value, any bytes.
+  const oddAnswer = fc.record({
+    // Not 204, which carries no body.
+    status: fc.constantFrom(200, 201, 400, 401, 404, 413, 500),
+    body: fc.oneof(
+      fc.jsonValue({ stringUnit: anyUnit, maxDepth: 3 }).map((value) => Buffer.from(JSON.stringify(value) ?? '')),
+      fc.uint8Array({ maxLength: 64 }).map((bytes) => Buffer.from(bytes)),
+      anyText({ maxLength: 20 }).map((text) => Buffer.from(text)),
+    ),
+    type: fc.constantFrom('application/json', 'image/jpeg', 'text/html', 'application/octet-stream'),
+  });
+
+  it("gives an upload's answer decoded, or fails with the service layer's failure, whatever comes back", async () => {
+    await fc.assert(
+      fc.asyncProperty(oddAnswer, async ({ status, body, type }) => {
+        server.handle = (_request, response) => response.writeHead(status, { 'Content-Type': type }).end(body);
+        const file = uploadFile('/tmp/a.jpg', [1, 2, 3]);
+        const outcome = await testClient()
+          .multipart('POST', 'technician/portfolio/', { title: 'کار' }, { image: [file] })
+          .then(
+            (value: unknown) => ({ value }),
+            (error: unknown) => ({ error }),
+          );
+        const decoded = decodeOrNot(body);
+        if (status < 300 && decoded.ok) expect(outcome).toEqual({ value: decoded.value });
+        else if (!decoded.ok) expect(outcome).toEqual({ error: new ApiFailure(UNREADABLE, status) });
+        else expect(outcome).toEqual({ error: expect.objectContaining({ name: 'ApiFailure', statusCode: status }) });
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('gives an image exactly the bytes it came with, or fails with its status, whatever comes back', async () => {
+    await fc.assert(
+      fc.asyncProperty(oddAnswer, async ({ status, body, type }) => {
+        server.handle = (_request, response) => response.writeHead(status, { 'Content-Type': type }).end(body);
+        const outcome = await testClient()
+          .fetchImage('/media/a.jpg')
+          .then(
+            async (blob) => ({ type: blob.type, bytes: Buffer.from(await blob.arrayBuffer()) }),
+            (error: unknown) => ({ error }),
+          );
+        expect(outcome).toEqual(status < 300 ? { type, bytes: body } : { error: new ApiFailure(GENERIC, status) });
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  /** What strict decoding makes of a body, as an oracle: an empty body is null. */
+  function decodeOrNot(body: Buffer): { ok: true; value: unknown } | { ok: false } {
+    if (body.length === 0) return { ok: true, value: null };
+    try {
+      return { ok: true, value: JSON.parse(fatal.decode(body)) };
+    } catch {
+      return { ok: false };
+    }
+  }
 });
 
 function testClient(bounds: { headTimeoutMs?: number; bodyTimeoutMs?: number } = {}): ApiClient {

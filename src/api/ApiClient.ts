@@ -2,6 +2,7 @@ import { ApiFailure } from './ApiFailure';
 import { asJsonMap, readMaps, readOptionalText, type JsonMap } from './JsonMap';
 import { GENERIC_FAILURE, messageOf } from './messageOf';
 import { encodeMultipart, type FieldValue, type FilePart } from './multipart';
+import { wellFormed } from './wellFormed';
 
 /**
  * The one way to the service: joins paths below the base URL and refuses any other origin,
@@ -46,7 +47,9 @@ export class ApiClient {
   async send(method: HttpMethod, path: string, body?: JsonMap): Promise<unknown> {
     const url = this.resolve(path);
     const init: RequestInit = { method, headers: { ...this.headers(), 'Content-Type': 'application/json' } };
-    if (body !== undefined) init.body = JSON.stringify(body);
+    // Text from the service may come back in a body: a lone surrogate in it goes as U+FFFD, as
+    // UTF-8 has it, not as a "\ud800" escape that a strict service would store or refuse.
+    if (body !== undefined) init.body = JSON.stringify(body, (_key, value: unknown) => (typeof value === 'string' ? wellFormed(value) : value));
     return this.execute(url, init);
   }
 
@@ -85,11 +88,18 @@ export class ApiClient {
     return this.execute(url, { method, headers: { ...this.headers(), 'Content-Type': contentType }, body });
   }
 
-  /** An image with the bearer token, for components that cannot send headers themselves. */
+  /**
+   * An image with the bearer token, for components that cannot send headers themselves. A 401
+   * ends the session as it does for JSON: a token refused anywhere is not sent again.
+   */
   async fetchImage(path: string, signal?: AbortSignal): Promise<Blob> {
     const url = this.resolve(path);
     const answer = await this.exchange(url, { method: 'GET', headers: this.headers() }, signal);
-    if (!isSuccess(answer.status)) throw new ApiFailure(GENERIC_FAILURE, answer.status);
+    if (!isSuccess(answer.status)) {
+      // An image's error body is not read: whatever it holds, the status decides.
+      this.judgeRefusal(answer.status);
+      throw new ApiFailure(GENERIC_FAILURE, answer.status);
+    }
     return new Blob([answer.bytes], { type: answer.contentType });
   }
 
@@ -104,10 +114,16 @@ export class ApiClient {
     const answer = await this.exchange(url, init);
     const value = decodeJson(answer.bytes, answer.status);
     if (isSuccess(answer.status)) return value;
-    // The token is judged now, not when the request left: a sign-out that another 401 already
-    // started must not run a second time.
-    if (answer.status === 401 && this.token !== null && this.onUnauthorized !== null) this.onUnauthorized();
+    this.judgeRefusal(answer.status);
     throw new ApiFailure(messageOf(value), answer.status);
+  }
+
+  /**
+   * The 401 road, before the failure reaches its caller. The token is judged now, not when the
+   * request left: a sign-out that another 401 already started must not run a second time.
+   */
+  private judgeRefusal(status: number): void {
+    if (status === 401 && this.token !== null && this.onUnauthorized !== null) this.onUnauthorized();
   }
 
   /** One bounded exchange: a bound for the answer head, then a fresh one for the whole body. */

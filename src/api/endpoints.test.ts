@@ -27,6 +27,9 @@ describe('endpoints', () => {
     [endpoints.portfolioItem(3), '/api/v1/technician/portfolio/3/'],
     [endpoints.portfolioItem('نمونه ۱'), '/api/v1/technician/portfolio/%D9%86%D9%85%D9%88%D9%86%D9%87%20%DB%B1/'],
     [endpoints.reports, '/api/v1/technician/reports/'],
+    // A lone surrogate, valid in JSON, cannot be percent-encoded: it goes as U+FFFD.
+    [endpoints.portfolioItem('a\ud800b'), '/api/v1/technician/portfolio/a%EF%BF%BDb/'],
+    [endpoints.onsitePayment('\udc00'), '/api/v1/invoices/%EF%BF%BD/onsite-payment/'],
   ])('%s resolves to %s', (path, resolved) => {
     const url = client.resolve(path);
     expect(url.pathname + url.search).toBe(resolved);

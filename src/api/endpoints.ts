@@ -1,4 +1,5 @@
 import { textForm } from './JsonMap';
+import { wellFormed } from './wellFormed';
 
 /**
  * Every path the app calls, relative to the base URL. Ids are put in as one encoded path
@@ -31,7 +32,7 @@ function decimalId(id: number): string {
 function segment(id: unknown): string {
   const text = textForm(id);
   if (text === '' || text === '.' || text === '..') throw new TypeError(`id "${text}" cannot name a path segment`);
-  return encodeURIComponent(text);
+  return encodeURIComponent(wellFormed(text));
 }
 
 export type RequestAction = 'accept' | 'start' | 'finish' | 'reject';

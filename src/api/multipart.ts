@@ -57,6 +57,7 @@ function concat(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   return result;
 }
 
+// Encoding to UTF-8 writes a lone surrogate as U+FFFD, as wellFormed does.
 const utf8 = new TextEncoder();
 const CRLF = utf8.encode('\r\n');
 const TEXT_PART_TYPE = 'Content-Type: text/plain; charset=utf-8';

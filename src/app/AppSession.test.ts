@@ -150,17 +150,22 @@ describe('initialize', () => {
     expect(service.requests).toEqual([]);
   });
 
-  it('fails with the storage error when the token of a 401 cannot be deleted', async () => {
-    const broken = new Error('delete refused');
+  it('signs out when the token of a 401 cannot be deleted, and deletes it at the next start', async () => {
     storage.entries.set('api_session', 'stale');
-    storage.failRemove = broken;
+    storage.failRemove = new Error('delete refused');
     service.reply('GET me/', { status: 401, body: { detail: 'توکن نامعتبر است.' } });
     service.reply('GET catalog/', { status: 401, body: { detail: 'توکن نامعتبر است.' } });
 
     await session.initialize();
 
-    expect(session).toMatchObject({ loading: false, error: broken, account: null });
-    expect(client.token).toBeNull();
+    expect(seen.at(-1)).toEqual({ loading: false, error: null, account: null, catalog: {}, token: null });
+    expect(storage.entries.get('api_session')).toBe('stale');
+
+    storage.failRemove = null;
+    await session.initialize();
+
+    expect(seen.at(-1)).toEqual({ loading: false, error: null, account: null, catalog: {}, token: null });
+    expect(storage.entries.has('api_session')).toBe(false);
   });
 });
 
@@ -309,14 +314,16 @@ describe('clear', () => {
     expect(seen).toEqual([{ loading: true, error: null, account: null, catalog: {}, token: null }]);
   });
 
-  it('passes a storage failure on without notifying', async () => {
+  it('shows the sign-out when the stored token cannot be deleted, and passes the storage failure on', async () => {
     const broken = new Error('delete refused');
+    client.token = 'tok-1';
+    session.account = ACCOUNT;
+    session.loading = false;
     storage.failRemove = broken;
 
     await expect(session.clear()).rejects.toBe(broken);
 
-    expect(seen).toEqual([]);
-    expect(session.catalog).toEqual({});
+    expect(seen).toEqual([{ loading: false, error: null, account: null, catalog: {}, token: null }]);
   });
 });
 

@@ -58,7 +58,13 @@ export class AppSession {
         await this.refresh();
       }
     } catch (error) {
-      this.error = isUnauthorized(error) ? await this.#clearAfterUnauthorized() : error;
+      if (isUnauthorized(error)) {
+        // The refused token is deleted; should the storage fail at that, the sign-in shows all
+        // the same, and the next start, refused again, deletes it once more.
+        await this.clear().catch(() => undefined);
+      } else {
+        this.error = error;
+      }
     }
     this.loading = false;
     this.notify();
@@ -102,27 +108,23 @@ export class AppSession {
     }
   }
 
-  /** Drops the in-memory token first, so no request started from now on carries it. */
+  /**
+   * Drops the in-memory token first, so no request started from now on carries it. The screen
+   * shows the sign-out even when the stored token cannot be deleted; that failure is passed on.
+   */
   async clear(): Promise<void> {
     this.client.token = null;
     this.account = null;
     this.catalog = {};
-    await this.store.deleteToken();
-    this.notify();
+    try {
+      await this.store.deleteToken();
+    } finally {
+      this.notify();
+    }
   }
 
   dispose(): void {
     this.#listeners.clear();
-  }
-
-  /** Clears after a 401; a storage failure of the clear becomes the start's failure. */
-  async #clearAfterUnauthorized(): Promise<unknown> {
-    try {
-      await this.clear();
-      return null;
-    } catch (error) {
-      return error;
-    }
   }
 }
 

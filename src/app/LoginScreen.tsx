@@ -173,7 +173,7 @@ function LoginField({ label, name, placeholder, icon, autoComplete, inputMode, m
       data-testid={testId}
       dir="ltr"
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => onChange(event.currentTarget.value)}
       inputRef={inputRef}
       error={error !== undefined}
       helperText={error}
@@ -196,6 +196,6 @@ interface LoginFieldProps {
   testId: string;
   value: string;
   onChange: (value: string) => void;
-  inputRef: RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLInputElement>;
   error: string | undefined;
 }

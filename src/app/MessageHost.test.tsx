@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../api/ApiFailure';
 import { showError, showMessage } from '../ui/showError';
@@ -10,8 +10,12 @@ beforeEach(() => {
 
 /** The hide timer, then the exit transition, each in its own turn. */
 function elapse(ms: number) {
-  act(() => vi.advanceTimersByTime(ms));
-  act(() => vi.advanceTimersByTime(500));
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+  act(() => {
+    vi.advanceTimersByTime(500);
+  });
 }
 
 afterEach(() => {

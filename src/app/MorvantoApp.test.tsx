@@ -1,5 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noInstall } from '../platform/AppInstall';
+import { noUpdate } from '../platform/AppUpdate';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import { createWebLifecycle } from '../platform/webLifecycle';
 import { BASE_URL, FakeBackend } from '../test/FakeBackend';
@@ -70,7 +72,9 @@ describe('MorvantoApp', () => {
     expect(await screen.findByText('invoice editor')).toBeInTheDocument();
     backend.on('GET', 'requests/5/', { status: 401, body: { detail: 'نشست منقضی شده است.' } });
     const before = backend.requests.length;
-    await act(() => services!.session.client.send('GET', 'requests/5/').catch(() => undefined));
+    await act(async () => {
+      await services!.session.client.send('GET', 'requests/5/').catch(() => undefined);
+    });
     expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('invoice editor')).toBeNull());
     expect(screen.queryByText('request detail')).toBeNull();
@@ -78,7 +82,50 @@ describe('MorvantoApp', () => {
     // The home, on its way out, did not take the closing of its pages for a return and refresh.
     expect(backend.routes().slice(before)).toEqual(['GET requests/5/']);
   });
+
+  it('shows sign-in on a 401 even when the stored token cannot be deleted, and deletes it at a later start', async () => {
+    backend.on('GET', 'me/', { body: { first_name: 'رضا' } }).on('GET', 'catalog/', { body: {} });
+    const storage = new StubbornStorage({ api_session: 't1' });
+    mount(storage);
+    expect(await screen.findByText('home of رضا')).toBeInTheDocument();
+    backend.on('GET', 'requests/5/', { status: 401, body: { detail: 'نشست منقضی شده است.' } });
+    await act(async () => {
+      await services!.session.client.send('GET', 'requests/5/').catch(() => undefined);
+    });
+    expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
+    expect(storage.entries.get('api_session')).toBe('t1');
+
+    // The next start sends the token left behind; refused, it is deleted again, and a storage
+    // that still fails at that keeps nothing from the sign-in screen.
+    backend.on('GET', 'me/', { status: 401, body: { detail: 'نشست منقضی شده است.' } });
+    restart(storage);
+    expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
+    expect(screen.queryByText('ارتباط برقرار نشد')).toBeNull();
+    expect(storage.entries.get('api_session')).toBe('t1');
+
+    storage.refusesRemoval = false;
+    restart(storage);
+    expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
+    await waitFor(() => expect(storage.entries.has('api_session')).toBe(false));
+  });
 });
+
+/** Storage whose deletions fail while `refusesRemoval` is set. */
+class StubbornStorage extends MemoryStorage {
+  refusesRemoval = true;
+
+  override async remove(key: string): Promise<void> {
+    if (this.refusesRemoval) throw new Error('keystore busy');
+    await super.remove(key);
+  }
+}
+
+/** Takes the root down, as when the app is closed, and starts it again over the same storage. */
+function restart(storage: MemoryStorage) {
+  cleanup();
+  services = null;
+  mount(storage);
+}
 
 function HomeStandIn({ session }: { session: AppServices['session'] }) {
   const navigator = useNavigator();
@@ -107,6 +154,8 @@ function mount(storage: MemoryStorage) {
     lifecycle: createWebLifecycle(),
     statusBar: { paint: () => Promise.resolve() },
     platform: 'browser',
+    install: noInstall,
+    update: noUpdate,
   };
   render(<MorvantoApp audience={AppAudience.technician} services={services} adapters={adapters} />);
 }

@@ -32,11 +32,11 @@ interface State {
 export class ScreenBoundary extends Component<Props, State> {
   override state: State = { error: null, attempt: 0, drawnFrom: this.props.drawnFrom };
 
-  static getDerivedStateFromError(error: unknown) {
+  static override getDerivedStateFromError(error: unknown) {
     return { error: error ?? new Error('render failed') };
   }
 
-  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+  static override getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
     if (sameItems(props.drawnFrom, state.drawnFrom)) return null;
     return { drawnFrom: props.drawnFrom, error: null };
   }

@@ -26,7 +26,8 @@ export function startApp(baseUrl: string, storage: SecureStorage): AppServices {
   const session = new AppSession(client, new SecureSessionStore(storage));
   const navigation = new NavigationStack();
   client.onUnauthorized = () => {
-    // The first effects of clear are synchronous; a failed deletion leaves nothing to show.
+    // The first effects of clear are synchronous, and the sign-in shows even when the deletion
+    // fails; the token left behind is refused and deleted again at the next start.
     session.clear().catch(() => undefined);
     navigation.popToFirst();
   };

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { AppAudience } from '../app/AppAudience';
@@ -225,8 +225,6 @@ describe('HomeShell with an approved technician', () => {
       const app = renderApp((session) => <HomeShell session={session} audience={AppAudience.technician} />, {
         backend,
         account: APPROVED,
-        // The boundary shows what it caught; React need not also log it.
-        renderOptions: { onCaughtError: () => undefined },
       });
       return app;
     }

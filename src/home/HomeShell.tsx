@@ -23,6 +23,7 @@ import styles from './HomeShell.module.css';
 import { homeTabs, isJobTab, type HomeTab } from './homeTabs';
 import type { JobFilter } from './jobFilters';
 import { JobList } from './JobList';
+import { UpdateBanner } from './UpdateBanner';
 
 /**
  * The signed-in home: four tabs over one job list that the first two share. The list is
@@ -125,6 +126,7 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
   return (
     <div className={styles.shell}>
       <HomeAppBar title={homeTabs[tab].title} onRefresh={onRefresh} />
+      <UpdateBanner />
       <main className={styles.main}>
         <div className={styles.column}>
           {/* The tabs draw the account and the jobs loaded here: a drawing that failed on them is

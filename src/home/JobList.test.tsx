@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { PullToRefresh } from '../ui/PullToRefresh';

@@ -5,8 +5,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useReducer, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { useLayoutEffect, useState } from 'react';
 
 /** What the list gives; the scroll element's own observers and scrolling are filled in. */
 export type LateVirtualizerOptions = Omit<
@@ -23,7 +22,8 @@ export type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement, string>;
  * draws again on every change, as `useVirtualizer` does.
  */
 export function useLateVirtualizer(options: LateVirtualizerOptions, on: boolean): ListVirtualizer | null {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [, setDrawn] = useState(0);
+  const redraw = () => setDrawn((count) => count + 1);
   const [late, setLate] = useState<Late | null>(null);
   if (on && late === null) setLate(made(options, redraw));
   late?.virtualizer.setOptions(late.resolve(options));
@@ -42,28 +42,13 @@ interface Late {
 }
 
 function made(options: LateVirtualizerOptions, redraw: () => void): Late {
-  // A change found while measuring an element comes from React's commit, where flushSync may not run.
-  let measuring = false;
-  const onChange = (_: ListVirtualizer, sync: boolean) => {
-    if (sync && !measuring) flushSync(redraw);
-    else redraw();
-  };
+  // A change during a scroll is drawn in a microtask, before the frame it belongs to is painted.
   const resolve = (given: LateVirtualizerOptions) => ({
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...given,
-    onChange,
+    onChange: redraw,
   });
-  const virtualizer = new Virtualizer(resolve(options));
-  const measureElement = virtualizer.measureElement;
-  virtualizer.measureElement = (node) => {
-    measuring = true;
-    try {
-      measureElement(node);
-    } finally {
-      measuring = false;
-    }
-  };
-  return { virtualizer, resolve };
+  return { virtualizer: new Virtualizer(resolve(options)), resolve };
 }

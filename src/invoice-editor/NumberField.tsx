@@ -27,7 +27,7 @@ export function NumberField({ field, inputRef, label, error, testId, className, 
       helperText={error}
       className={className}
       inputMode="numeric"
-      spellCheck={false}
+      spellcheck={false}
       data-testid={testId}
     />
   );
@@ -38,7 +38,7 @@ export function NumberField({ field, inputRef, label, error, testId, className, 
  * the digits that stood before it.
  */
 function keepDigits(event: ChangeEvent<HTMLInputElement>) {
-  const element = event.target;
+  const element = event.currentTarget;
   const kept = digitsOnly(element.value);
   if (kept !== element.value) {
     const caret = digitsOnly(element.value.slice(0, element.selectionStart ?? element.value.length)).length;

@@ -1,4 +1,6 @@
+import type { AppInstall } from './AppInstall';
 import type { AppLifecycle } from './AppLifecycle';
+import type { AppUpdate } from './AppUpdate';
 import type { ImagePicker } from './ImagePicker';
 import type { PlatformName } from './PlatformName';
 import type { SecureStorage } from './SecureStorage';
@@ -11,4 +13,6 @@ export interface PlatformAdapters {
   lifecycle: AppLifecycle;
   statusBar: StatusBarPainter;
   platform: PlatformName;
+  install: AppInstall;
+  update: AppUpdate;
 }

@@ -5,8 +5,28 @@ import { CapacitorException, type ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNativeSecureStorage } from './nativeSecureStorage';
 
+type Plugin = typeof import('@aparajita/capacitor-secure-storage');
+
+// The plug-in as it is, with every write's arguments kept: the web implementation ignores the
+// Keychain's settings, so they are read where the adapter hands them over.
+const writes = vi.hoisted((): unknown[][] => []);
+vi.mock('@aparajita/capacitor-secure-storage', async (importOriginal) => {
+  const original = await importOriginal<Plugin>();
+  const plugin = original.SecureStorage;
+  const SecureStorage: Pick<Plugin['SecureStorage'], 'get' | 'set' | 'remove'> = {
+    get: (...args) => plugin.get(...args),
+    set: (...args) => {
+      writes.push(args);
+      return plugin.set(...args);
+    },
+    remove: (...args) => plugin.remove(...args),
+  };
+  return { ...original, SecureStorage };
+});
+
 beforeEach(() => {
   localStorage.clear();
+  writes.length = 0;
 });
 
 afterEach(() => {
@@ -27,6 +47,16 @@ describe('createNativeSecureStorage', () => {
     await storage.remove('api_session');
     await storage.remove('api_session');
     expect(await storage.get('api_session')).toBeNull();
+  });
+
+  it('writes the token for this device only, readable while it is unlocked, never synchronised', async () => {
+    const { KeychainAccess } = await vi.importActual<Plugin>('@aparajita/capacitor-secure-storage');
+
+    await createNativeSecureStorage().set('api_session', 'tok-1');
+
+    const keepDatesAsText = false;
+    const synchronize = false;
+    expect(writes).toEqual([['api_session', 'tok-1', keepDatesAsText, synchronize, KeychainAccess.whenUnlockedThisDeviceOnly]]);
   });
 
   it.each([

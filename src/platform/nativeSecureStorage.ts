@@ -8,7 +8,9 @@ import type { SecureStorage } from './SecureStorage';
 
 /**
  * Secure storage of the native shells: the Keychain on Apple platforms (readable only while the
- * device is unlocked, never synchronised to iCloud) and AES-GCM under an Android Keystore key.
+ * device is unlocked, never synchronised to iCloud, and bound to this device, so neither an
+ * encrypted backup nor a move to a new phone carries the token) and AES-GCM under an Android
+ * Keystore key, which never leaves the device either.
  * The settings go with every call, so no plug-in default can leak in.
  */
 export function createNativeSecureStorage(): SecureStorage {
@@ -26,7 +28,7 @@ export function createNativeSecureStorage(): SecureStorage {
     },
 
     async set(key, value) {
-      await plugin.set(key, value, KEEP_DATES_AS_TEXT, SYNCHRONIZE, KeychainAccess.whenUnlocked);
+      await plugin.set(key, value, KEEP_DATES_AS_TEXT, SYNCHRONIZE, KeychainAccess.whenUnlockedThisDeviceOnly);
     },
 
     async remove(key) {

@@ -1,10 +1,14 @@
+import { noInstall } from './AppInstall';
+import { noUpdate } from './AppUpdate';
 import type { PlatformAdapters } from './PlatformAdapters';
 import type { PlatformName } from './PlatformName';
 import type { SecureStorage } from './SecureStorage';
 import { createWebImagePicker } from './webImagePicker';
+import { createWebInstall } from './webInstall';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebSecureStorage } from './webSecureStorage';
 import { createWebStatusBar } from './webStatusBar';
+import { createWebUpdate } from './webUpdate';
 
 /**
  * Picks the adapters once at start-up. Each is set up in its own guard: one that fails is
@@ -13,7 +17,7 @@ import { createWebStatusBar } from './webStatusBar';
  * them from their own files: the web build's first download does not carry them.
  */
 export async function selectAdapters(native: boolean): Promise<PlatformAdapters> {
-  const [secureStorage, imagePicker, lifecycle, statusBar, platform] = await Promise.all([
+  const [secureStorage, imagePicker, lifecycle, statusBar, platform, install, update] = await Promise.all([
     guarded(
       'secure storage',
       native ? async () => (await import('./nativeSecureStorage')).createNativeSecureStorage() : createWebSecureStorage,
@@ -39,8 +43,11 @@ export async function selectAdapters(native: boolean): Promise<PlatformAdapters>
       native ? async () => (await import('./nativePlatform')).nativePlatform() : () => 'browser',
       () => 'browser',
     ),
+    // Installing and updating are the browser's: a native shell is an installed app, updated whole.
+    guarded('install offer', native ? () => noInstall : createWebInstall, () => noInstall),
+    guarded('update', native ? () => noUpdate : () => createWebUpdate(), () => noUpdate),
   ]);
-  return { secureStorage, imagePicker, lifecycle, statusBar, platform };
+  return { secureStorage, imagePicker, lifecycle, statusBar, platform, install, update };
 }
 
 async function guarded<T>(name: string, create: () => T | Promise<T>, fallback: () => T): Promise<T> {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from '../app/AppSession';
 import { FakeBackend } from '../test/FakeBackend';

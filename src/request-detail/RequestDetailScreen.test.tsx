@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
@@ -79,6 +79,20 @@ describe('RequestDetailScreen', () => {
       expect(within(route).getByTestId('MapOutlinedIcon')).toBeInTheDocument();
       expect(screen.getByText(line, { exact: true })).toBeInTheDocument();
       expect(route.parentElement).toHaveTextContent(`${line}مسیریابی`);
+    },
+  );
+
+  it.each(['browser', 'ios'] satisfies PlatformName[])(
+    'on %s, links a place with a lone surrogate, which valid JSON may carry, with U+FFFD in its place',
+    async (platform) => {
+      openDetail(requestRecord({ city: { id: 1, name: 'تهران\ud800' }, address: '\udc00' }), { platform });
+      await loaded();
+      const query = `${TEHRAN}%EF%BF%BD${SEPARATOR}%EF%BF%BD`;
+      expect(screen.getByRole('link', { name: 'مسیریابی' })).toHaveAttribute(
+        'href',
+        platform === 'ios' ? `https://maps.apple.com/?q=${query}` : `geo:0,0?q=${query}`,
+      );
+      expect(screen.getByRole('button', { name: 'پذیرش این کار' })).toBeEnabled();
     },
   );
 

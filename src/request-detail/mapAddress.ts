@@ -1,3 +1,4 @@
+import { wellFormed } from '../api/wellFormed';
 import type { PlatformName } from '../platform/PlatformName';
 
 /**
@@ -5,6 +6,6 @@ import type { PlatformName } from '../platform/PlatformName';
  * geo: scheme, which the map apps of Android answer. The shells hand both to the system.
  */
 export function mapAddress(platform: PlatformName, place: string): string {
-  const query = encodeURIComponent(place);
+  const query = encodeURIComponent(wellFormed(place));
   return platform === 'ios' ? `https://maps.apple.com/?q=${query}` : `geo:0,0?q=${query}`;
 }

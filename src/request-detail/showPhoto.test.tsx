@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAudience } from '../app/AppAudience';
@@ -52,6 +52,18 @@ describe('showPhoto', () => {
     expect(photo.closest('.react-transform-component')).not.toBeNull();
     // Once for the thumbnail, once for the full view.
     expect(pages.backend.sent('GET', 'media/b.jpg')).toHaveLength(2);
+  });
+
+  it("writes no <style> element, and the viewer's own rules still hold from the bundle's stylesheet", async () => {
+    openPhoto('media/a.jpg', JPEG);
+    const photo = await screen.findByRole('img', { name: 'تصویر' });
+    // The test runner applies the stylesheets as <style> elements of its own; the viewer's carries its mark.
+    expect(document.querySelectorAll('style[data-react-zoom-pan-pinch]')).toHaveLength(0);
+    const content = photo.parentElement!;
+    const wrapper = content.parentElement!;
+    expect(getComputedStyle(wrapper).overflow).toBe('hidden');
+    expect(getComputedStyle(content).transformOrigin.replace(/%/g, '')).toBe('0 0');
+    expect(getComputedStyle(photo).pointerEvents).toBe('none');
   });
 
   it('releases the picture when the page is left', async () => {

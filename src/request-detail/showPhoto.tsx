@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+// The viewer's own rules (overflow, transform origin) as a stylesheet of the bundle: the
+// component would otherwise write them into a <style> element, which the policy refuses.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import type { ApiClient } from '../api/ApiClient';
 import { ScreenFrame } from '../app/ScreenFrame';
 import type { Navigator } from '../ui/Navigator';
@@ -42,6 +45,7 @@ function PhotoPage({ client, image }: { client: Pick<ApiClient, 'fetchImage'>; i
         {photo.kind === 'shown' && (
           <TransformWrapper minScale={1} maxScale={MAX_ZOOM} centerOnInit>
             <TransformComponent
+              disableStyleInjection
               wrapperStyle={{ width: '100%', height: '100%' }}
               contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >

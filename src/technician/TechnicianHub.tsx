@@ -21,6 +21,7 @@ import { showError } from '../ui/showError';
 import { Spinner } from '../ui/Spinner';
 import { useLoad } from '../ui/useLoad';
 import { useShown } from '../ui/useShown';
+import { InstallOffer } from './InstallOffer';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioEditorScreen } from './PortfolioEditorScreen';
 import { ProfilePanel } from './ProfilePanel';
@@ -122,7 +123,13 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
       );
     }
     const record = outcome.value;
-    const signOutButton = <SignOutButton onClick={() => void signOut()} />;
+    // Last in both loaded cases: installing the app, where the browser offers it, and sign-out.
+    const accountActions = (
+      <>
+        <InstallOffer />
+        <SignOutButton onClick={() => void signOut()} />
+      </>
+    );
     if (record === null) {
       return (
         <>
@@ -136,7 +143,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
               </Button>
             }
           />
-          {signOutButton}
+          {accountActions}
         </>
       );
     }
@@ -179,7 +186,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
         {(fileStatus === 'draft' || fileStatus === 'rejected') && (
           <BusyButton busy={busy} label="ارسال پرونده برای تأیید مدیر" onClick={() => void submit()} fullWidth />
         )}
-        {signOutButton}
+        {accountActions}
       </>
     );
   };

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { NavigationStack } from '../app/navigator/NavigationStack';

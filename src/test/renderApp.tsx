@@ -1,4 +1,4 @@
-import { act, render, type RenderOptions } from '@testing-library/react';
+import { act, render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { ApiClient } from '../api/ApiClient';
@@ -15,7 +15,9 @@ import type { EntryRenderer } from '../ui/Navigator';
 import { subscribeMessages } from '../ui/showError';
 import { BASE_URL, FakeBackend } from './FakeBackend';
 import { FakeImagePicker } from './FakeImagePicker';
+import { FakeInstall } from './FakeInstall';
 import { FakeLifecycle } from './FakeLifecycle';
+import { FakeUpdate } from './FakeUpdate';
 import { MemoryStorage } from './MemoryStorage';
 
 /**
@@ -27,7 +29,7 @@ import { MemoryStorage } from './MemoryStorage';
  * when the test ends (or on `dispose`, for several drawings in one test).
  */
 export function renderApp(first: FirstScreen = <p>first screen</p>, options: AppOptions = {}) {
-  const { account = ACCOUNT, catalog = CATALOG, platform = 'browser', renderOptions } = options;
+  const { account = ACCOUNT, catalog = CATALOG, platform = 'browser' } = options;
   const backend = options.backend ?? new FakeBackend().on('GET', 'me/', { body: account }).on('GET', 'catalog/', { body: catalog });
   const storage = new MemoryStorage();
   const client = new ApiClient(BASE_URL);
@@ -39,12 +41,16 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
   const stack = new NavigationStack();
   const picker = new FakeImagePicker();
   const lifecycle = new FakeLifecycle();
+  const install = new FakeInstall();
+  const update = new FakeUpdate();
   const adapters: PlatformAdapters = {
     secureStorage: storage,
     imagePicker: picker,
     lifecycle,
     statusBar: { paint: () => Promise.resolve() },
     platform,
+    install,
+    update,
   };
   const messages: string[] = [];
   const stopMessages = subscribeMessages((message) => messages.push(message.text));
@@ -61,7 +67,7 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
       <MessageHost />
     </PlatformContext.Provider>
   );
-  const view = render(wrap(typeof first === 'function' ? first(session) : first), renderOptions);
+  const view = render(wrap(typeof first === 'function' ? first(session) : first));
   /** Pushes a page; the returned promise settles when it closes. */
   const push = <T,>(page: EntryRenderer<T>): Promise<T | undefined> => {
     let closed: Promise<T | undefined> = Promise.resolve(undefined);
@@ -71,7 +77,7 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
     return closed;
   };
   const rerender = (node: ReactNode) => view.rerender(wrap(node));
-  return { ...view, rerender, backend, session, stack, picker, lifecycle, messages, push, dispose };
+  return { ...view, rerender, backend, session, stack, picker, lifecycle, install, update, messages, push, dispose };
 }
 
 const ACCOUNT: JsonMap = { first_name: 'رضا', technician_status: 'approved' };
@@ -96,5 +102,4 @@ interface AppOptions {
   catalog?: JsonMap;
   backend?: FakeBackend;
   platform?: PlatformName;
-  renderOptions?: RenderOptions;
 }

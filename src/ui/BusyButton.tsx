@@ -13,7 +13,7 @@ export function BusyButton({ busy, label, onClick, startIcon, fullWidth }: BusyB
     <Button
       variant="filled"
       disabled={busy || onClick === undefined}
-      onClick={onClick}
+      onClick={busy ? undefined : onClick}
       startIcon={startIcon}
       fullWidth={fullWidth}
       aria-busy={busy}

@@ -11,7 +11,7 @@ export function Checkbox({ label, checked, disabled = false, onChange }: Checkbo
           className={styles.input}
           checked={checked}
           disabled={disabled}
-          onChange={(event) => onChange(event.target.checked)}
+          onChange={(event) => onChange(event.currentTarget.checked)}
         />
         <span className={styles.mark} aria-hidden>
           <CheckRounded className={styles.tick} />

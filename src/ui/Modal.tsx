@@ -9,14 +9,20 @@ import styles from './Modal.module.css';
  */
 export function Modal({ onClose, placement, className, children, ...aria }: ModalProps) {
   const surface = useRef<HTMLDivElement>(null);
-  // Read while drawing: an autoFocus field inside takes the focus before any effect runs.
+  // Read while drawing, before anything inside takes the focus.
   const [opener] = useState(() => document.activeElement);
 
   useEffect(() => {
     const element = surface.current;
-    if (element !== null && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    if (element !== null && !element.contains(document.activeElement)) {
+      // Engines honour `autofocus` only as a page loads, not in a surface drawn later.
+      (element.querySelector<HTMLElement>('[autofocus]') ?? element).focus({ preventScroll: true });
+    }
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      // After the drawing that takes the surface away: until then the opener's layer is still inert.
+      queueMicrotask(() => {
+        if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      });
     };
   }, [opener]);
 

@@ -47,6 +47,12 @@ export function helperTextId(id: string): string {
   return `${id}-helper-text`;
 }
 
+/** A control's own attributes, with the few the frame reads held to plain values. */
+export type ControlAttributes<Attributes> = Omit<Attributes, 'className' | 'id' | 'disabled'> & {
+  id?: string;
+  disabled?: boolean;
+};
+
 export interface FieldFrameProps {
   label?: string;
   error?: boolean;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RippleButton } from './RippleButton';
@@ -31,7 +31,9 @@ describe('RippleButton', () => {
     fireEvent.pointerUp(button, { button: 0, pointerType: 'mouse' });
     expect(ripples(button)).toEqual({ all: 1, leaving: 1 });
     // Faded out, it leaves nothing drawn over the label.
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+    vi.advanceTimersByTime(600);
+  });
     expect(ripples(button).all).toBe(0);
 
     await userEvent.click(button);
@@ -45,7 +47,9 @@ describe('RippleButton', () => {
 
     fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
     fireEvent.pointerCancel(button, { pointerType: 'touch' });
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(ripples(button).all).toBe(0);
 
     fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
@@ -59,7 +63,9 @@ describe('RippleButton', () => {
     const button = screen.getByRole('button', { name: 'همه' });
     fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
     expect(ripples(button).all).toBe(0);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+    vi.advanceTimersByTime(100);
+  });
     expect(ripples(button)).toEqual({ all: 1, leaving: 0 });
   });
 });

@@ -121,8 +121,9 @@ interface Ripple {
   leaving: boolean;
 }
 
-export type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
+export type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'className'> & {
   type?: 'button' | 'submit';
+  className?: string;
   /** Pulse while focused from the keyboard (chips show focus by colour instead). */
   focusRipple?: boolean;
   /** Grow from the middle wherever the press lands, as icon buttons do. */

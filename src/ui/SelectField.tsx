@@ -1,6 +1,6 @@
 import { useId, type Ref, type SelectHTMLAttributes } from 'react';
 import { ArrowDropDown } from './icons/ArrowDropDown';
-import { fieldControl, OutlinedField, type FieldFrameProps } from './OutlinedField';
+import { fieldControl, OutlinedField, type ControlAttributes, type FieldFrameProps } from './OutlinedField';
 import styles from './OutlinedField.module.css';
 
 /** A choice among a few options in the outlined look; the phone's own picker lists them. */
@@ -22,7 +22,7 @@ export function SelectField({ label, options, className, inputRef, id, ...select
 }
 
 type SelectFieldProps = Pick<FieldFrameProps, 'label' | 'className'> &
-  Omit<SelectHTMLAttributes<HTMLSelectElement>, 'className' | 'children'> & {
+  Omit<ControlAttributes<SelectHTMLAttributes<HTMLSelectElement>>, 'children' | 'label'> & {
     options: readonly { value: string; label: string }[];
     inputRef?: Ref<HTMLSelectElement>;
   };

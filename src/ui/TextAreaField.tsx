@@ -1,5 +1,5 @@
 import { useId, type Ref, type TextareaHTMLAttributes } from 'react';
-import { fieldControl, helperTextId, OutlinedField, type FieldFrameProps } from './OutlinedField';
+import { fieldControl, helperTextId, OutlinedField, type ControlAttributes, type FieldFrameProps } from './OutlinedField';
 
 /** A multi-line outlined text field of a fixed number of rows; it accepts line breaks. */
 export function TextAreaField({ label, error = false, helperText, className, inputRef, id, ...textarea }: TextAreaFieldProps) {
@@ -22,7 +22,7 @@ export function TextAreaField({ label, error = false, helperText, className, inp
 }
 
 type TextAreaFieldProps = Omit<FieldFrameProps, 'startAdornment'> &
-  Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'className'> & {
+  ControlAttributes<TextareaHTMLAttributes<HTMLTextAreaElement>> & {
     inputRef?: Ref<HTMLTextAreaElement>;
     'data-testid'?: string;
   };

@@ -1,5 +1,5 @@
 import { useId, type InputHTMLAttributes, type Ref } from 'react';
-import { fieldControl, helperTextId, OutlinedField, type FieldFrameProps } from './OutlinedField';
+import { fieldControl, helperTextId, OutlinedField, type ControlAttributes, type FieldFrameProps } from './OutlinedField';
 
 /** A one-line outlined text field; the input element takes every attribute given besides the frame's. */
 export function TextField({ label, error = false, helperText, startAdornment, className, inputRef, id, ...input }: TextFieldProps) {
@@ -31,7 +31,7 @@ export function TextField({ label, error = false, helperText, startAdornment, cl
 }
 
 type TextFieldProps = FieldFrameProps &
-  Omit<InputHTMLAttributes<HTMLInputElement>, 'className'> & {
+  ControlAttributes<InputHTMLAttributes<HTMLInputElement>> & {
     inputRef?: Ref<HTMLInputElement>;
     'data-testid'?: string;
   };

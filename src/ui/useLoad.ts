@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export type LoadOutcome<T> = { kind: 'none' } | { kind: 'value'; value: T } | { kind: 'failure'; error: unknown };
 
@@ -37,8 +36,8 @@ export function useLoad<T>(fetcher: () => T | Promise<T>, immediate = true): Loa
     } catch (error) {
       outcome = { kind: 'failure', error };
     }
-    // Drawn at once: a frame of what it replaces, painted before, would only hold the outcome back.
-    if (id === generation.current) flushSync(() => setState({ outcome, pending: false }));
+    // Preact draws a state change in a microtask, so no frame of what the outcome replaces is painted.
+    if (id === generation.current) setState({ outcome, pending: false });
   }, []);
 
   const load = useCallback(() => {

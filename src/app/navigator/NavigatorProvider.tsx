@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { isInertFilled } from '../fillPlatformGaps';
 import { ScreenBoundary } from '../ScreenBoundary';
+import { CoveredContext } from './CoveredContext';
 import { NavigatorContext } from './NavigatorContext';
 import type { NavigationStack, StackEntry } from './NavigationStack';
 import styles from './NavigatorProvider.module.css';
@@ -42,18 +43,22 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
 
 function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
   const layer = useRef<HTMLDivElement>(null);
-  // The polyfill follows the attribute only a moment after the commit, and until then its
-  // controls ignore focus(); told through the property it follows at once, before the effects
-  // that give the focus back (a closing dialog's) run.
+  // Set once the drawing is done, and for the polyfill through its property, on which it acts at
+  // once: it takes the focus from a layer it covers (after a dialog drawn over it has noted its
+  // opener), and gives the controls of a layer it uncovers their focus() back before a closing
+  // dialog gives the focus back there. On the attribute alone it would act only a moment later.
   useLayoutEffect(() => {
-    if (layer.current !== null && isInertFilled()) layer.current.inert = covered;
+    const element = layer.current;
+    if (element === null) return;
+    if (isInertFilled()) element.inert = covered;
+    else element.toggleAttribute('inert', covered);
   }, [covered]);
   // The polyfill hides an inert layer itself; an aria-hidden set beside it would be the one it
   // found, and put back once the layer is uncovered, leaving it hidden for good.
   const hidden = covered && !isInertFilled();
   return (
-    <div ref={layer} inert={covered} aria-hidden={hidden || undefined} className={styles.layer}>
-      {children}
+    <div ref={layer} aria-hidden={hidden || undefined} className={styles.layer}>
+      <CoveredContext.Provider value={covered}>{children}</CoveredContext.Provider>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act } from '@testing-library/preact';
 
 /** Lets two frames pass, as the list waits for before it turns its virtualiser on. */
 export async function paintFrames(): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/preact';
 import process from 'node:process';
 import type { ReactNode } from 'react';
 import fc from 'fast-check';
@@ -6,19 +6,19 @@ import { expect } from 'vitest';
 import type { JsonMap } from '../../api/JsonMap';
 import type { AppSession } from '../../app/AppSession';
 import { ScreenBoundary } from '../../app/ScreenBoundary';
-import { FakeBackend } from '../FakeBackend';
+import { FakeBackend, type Reply } from '../FakeBackend';
 import { renderApp } from '../renderApp';
-import { INJECTED, markupTexts } from './oddRecords';
+import { INJECTED, markupTexts, oddImage } from './oddRecords';
 
 /**
  * Draws one screen as the app does, inside the root's providers, and waits until its loads
  * have settled: `first` as the first screen under a boundary (as a home tab stands), or
  * `page` pushed on the navigator (whose entries carry their own boundary). A signed-in
  * session over a real client answers each GET path of `answers` with its JSON, anything else
- * (images included) with an empty 404. Call `dispose` before the next drawing.
+ * (images included) with `images`, an empty 404 unless told. Call `dispose` before the next drawing.
  */
-export async function drawScreen({ answers = {}, account, catalog = {}, first, page }: DrawOptions): Promise<DrawnScreen> {
-  const backend = new FakeBackend({ otherwise: { status: 404 } });
+export async function drawScreen({ answers = {}, images = { status: 404 }, account, catalog = {}, first, page }: DrawOptions): Promise<DrawnScreen> {
+  const backend = new FakeBackend({ otherwise: images });
   for (const [path, body] of Object.entries(answers)) backend.on('GET', path, { body });
   const escaped: unknown[] = [];
   const onError = (event: ErrorEvent) => escaped.push(event.error);
@@ -29,8 +29,6 @@ export async function drawScreen({ answers = {}, account, catalog = {}, first, p
     account,
     catalog,
     backend,
-    // The boundary shows what it caught; React need not also log it.
-    renderOptions: { onCaughtError: () => undefined },
   });
   if (page) void app.push(() => page(app.session));
   await settled();
@@ -47,13 +45,13 @@ export async function drawScreen({ answers = {}, account, catalog = {}, first, p
 }
 
 /**
- * The property every screen keeps: drawn from any value of `record` (and after `then`, such as
- * opening a tab), it is safe by `expectDrawnSafely`.
+ * The property every screen keeps: drawn from any value of `record`, its images answered with
+ * any bytes (and after `then`, such as opening a tab), it is safe by `expectDrawnSafely`.
  */
 export async function expectEveryDrawingSafe<T>(record: fc.Arbitrary<T>, draw: (value: T) => DrawOptions, then?: Step): Promise<void> {
   await fc.assert(
-    fc.asyncProperty(record, async (value) => {
-      const drawn = await drawScreen(draw(value));
+    fc.asyncProperty(record, oddImage, async (value, images) => {
+      const drawn = await drawScreen({ images, ...draw(value) });
       try {
         await then?.();
         expectDrawnSafely(drawn);
@@ -71,7 +69,7 @@ export async function expectEveryDrawingSafe<T>(record: fc.Arbitrary<T>, draw: (
  */
 export async function expectMarkupShownAsText(
   draw: (text: string) => DrawOptions,
-  { then, shown = (container) => container.textContent }: { then?: Step; shown?: (container: HTMLElement) => string } = {},
+  { then, shown = (container) => container.textContent }: { then?: Step; shown?: (container: Element) => string } = {},
 ): Promise<void> {
   for (const text of markupTexts) {
     const drawn = await drawScreen(draw(text));
@@ -116,16 +114,20 @@ export function expectDrawnSafely({ container, escaped }: DrawnScreen): void {
 /** Enough to meet each kind of break a few times while the suite stays quick. */
 const RUNS = 30;
 const ERROR_TITLE = 'ارتباط برقرار نشد';
-// The generic texts, and the client's own refusal of an address off the service (a list's "next").
+// The generic texts, and the client's own refusals: of an address off the service (a list's
+// "next"), and of an answer that is not JSON (a "next" that leads to a picture's bytes).
 const ERROR_MESSAGES = [
   'دریافت اطلاعات انجام نشد. دوباره تلاش کنید.',
   'عملیات انجام نشد. دوباره تلاش کنید.',
   'نشانی دریافتی معتبر نیست.',
+  'پاسخ سرور قابل خواندن نیست. دوباره تلاش کنید.',
 ];
 
 export interface DrawOptions {
   /** JSON answers of GET requests, by path and query below the base URL. */
   answers?: Readonly<Record<string, unknown>>;
+  /** The answer of every other request, the images among them. */
+  images?: Reply;
   account?: JsonMap | null;
   catalog?: JsonMap;
   first?: (session: AppSession) => ReactNode;
@@ -136,7 +138,7 @@ export interface DrawOptions {
 type Step = () => Promise<void>;
 
 export interface DrawnScreen {
-  readonly container: HTMLElement;
+  readonly container: Element;
   /** Errors that reached the window and promises rejected unheard: nothing caught them. */
   readonly escaped: unknown[];
   dispose(): void;

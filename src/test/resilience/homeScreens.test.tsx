@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { describe, it } from 'vitest';
 import type { JsonMap } from '../../api/JsonMap';

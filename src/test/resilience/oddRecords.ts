@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { isJsonMap, type JsonMap } from '../../api/JsonMap';
+import { anyText } from '../anyText';
+import type { Reply } from '../FakeBackend';
 
 /**
  * Records as a faulty or hostile service might send them: a valid record with one to three
@@ -17,6 +19,13 @@ export function oddRecord(valid: JsonMap): fc.Arbitrary<JsonMap> {
 export function oddAnswer(valid: JsonMap): fc.Arbitrary<unknown> {
   return fc.oneof({ arbitrary: oddRecord(valid), weight: 5 }, { arbitrary: oddValue, weight: 1 });
 }
+
+/** What a faulty service may answer an image with: any bytes, under any type, or a failure. */
+export const oddImage: fc.Arbitrary<Reply> = fc.record({
+  status: fc.constantFrom(200, 200, 404, 500),
+  raw: fc.uint8Array({ maxLength: 256 }),
+  type: fc.constantFrom('image/jpeg', 'image/png', 'application/json', 'text/html', ''),
+});
 
 /** Texts that would become elements, entities or script if anything took them for markup; no digits, which screens may show as Persian ones. */
 export const markupTexts = [
@@ -71,7 +80,9 @@ const oddText = fc.oneof(
   fc.constantFrom(...markupTexts),
   fc.constantFrom('', '   ', '\u202e\u2066رو\u2069', '۱۲۳٫۴', 'null', 'undefined', '1e999', '-0', '0x1F'),
   fc.constantFrom('ا', 'x', '<b>', '9').map((unit) => unit.repeat(LONG)),
-  fc.string({ maxLength: 40 }),
+  // Lone surrogates: valid JSON, yet no URI or UTF-8 encoder takes them as they are.
+  fc.constantFrom('\ud800', 'تهران\udc00', '\udbff\ud800x'),
+  anyText({ maxLength: 40 }),
 );
 
 /** Any JSON value of a shape a screen may not expect. */

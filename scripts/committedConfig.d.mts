@@ -1,0 +1,2 @@
+export const SHELL_CONFIG: string;
+export function assertConfigCommitted(root: string | URL): void;

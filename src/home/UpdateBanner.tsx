@@ -1,0 +1,48 @@
+import { useState, useSyncExternalStore } from 'react';
+import { useCovered } from '../app/navigator/CoveredContext';
+import { usePlatform } from '../app/PlatformContext';
+import { Button } from '../ui/Button';
+import { showError } from '../ui/showError';
+import { useShown } from '../ui/useShown';
+import styles from './UpdateBanner.module.css';
+
+/**
+ * Tells the home that a new version is ready and lets it take over at once. Offered only while
+ * the home itself is on top: under an editor or a form, a reload would lose what was typed.
+ * Without it the new version takes over at the next start.
+ */
+export function UpdateBanner() {
+  const { update } = usePlatform();
+  const ready = useSyncExternalStore(update.subscribe, () => update.ready);
+  const covered = useCovered();
+  const shown = useShown();
+  const [applying, setApplying] = useState(false);
+
+  const apply = async () => {
+    setApplying(true);
+    try {
+      await update.apply();
+    } catch (error) {
+      if (shown.current) showError(error);
+    } finally {
+      if (shown.current) setApplying(false);
+    }
+  };
+
+  return (
+    <div role="status" className={styles.region}>
+      {ready && !covered && (
+        <div className={styles.banner}>
+          <p id={MESSAGE_ID} className={styles.message}>
+            نسخهٔ تازهٔ برنامه آماده است.
+          </p>
+          <Button disabled={applying} aria-describedby={MESSAGE_ID} onClick={() => void apply()}>
+            به‌روزرسانی
+          </Button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const MESSAGE_ID = 'update-message';

@@ -1,0 +1,53 @@
+import { useState, useSyncExternalStore } from 'react';
+import { usePlatform } from '../app/PlatformContext';
+import { Button } from '../ui/Button';
+import { InstallMobileOutlined } from '../ui/icons/InstallMobileOutlined';
+import { IosShareOutlined } from '../ui/icons/IosShareOutlined';
+import { Panel } from '../ui/Panel';
+import { SectionTitle } from '../ui/SectionTitle';
+import { showError } from '../ui/showError';
+import { useShown } from '../ui/useShown';
+import styles from './InstallOffer.module.css';
+
+/**
+ * Putting the app on the phone, where the browser allows it: its own install prompt, or in
+ * iOS Safari the steps of its share menu, named as iOS shows them in Persian and in English.
+ * Nothing once installed, and nothing in the native shells.
+ */
+export function InstallOffer() {
+  const { install } = usePlatform();
+  const offer = useSyncExternalStore(install.subscribe, () => install.offer);
+  const shown = useShown();
+  const [asking, setAsking] = useState(false);
+
+  const ask = async () => {
+    setAsking(true);
+    try {
+      await install.install();
+    } catch (error) {
+      if (shown.current) showError(error);
+    } finally {
+      if (shown.current) setAsking(false);
+    }
+  };
+
+  if (offer === 'prompt') {
+    return (
+      <Button variant="outlined" startIcon={<InstallMobileOutlined />} disabled={asking} onClick={() => void ask()} fullWidth>
+        نصب برنامه
+      </Button>
+    );
+  }
+  if (offer === 'ios-share') {
+    return (
+      <Panel>
+        <SectionTitle title="نصب برنامه" />
+        <p className={styles.steps}>
+          در Safari دکمهٔ «اشتراک‌گذاری» <IosShareOutlined className={styles.shareIcon} /> (<bdi lang="en">Share</bdi>) را بزنید و
+          سپس «افزودن به صفحهٔ اصلی» (<bdi lang="en">Add to Home Screen</bdi>) را انتخاب کنید.
+        </p>
+      </Panel>
+    );
+  }
+  return null;
+}
