@@ -89,7 +89,12 @@ test('started without a network, the installed app opens its own shell and offer
   await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
 });
 
-test('the profile tab offers to install where Chromium does, until the app runs in its own window', async ({ installed, request }) => {
+// Headless Chromium 90 finds the app installable but never offers it (no beforeinstallprompt),
+// and its DevTools have no PWA domain to install it with.
+const NO_INSTALL_OFFER = 'headless Chromium 90 never offers installation';
+
+test('the profile tab offers to install where Chromium does, until the app runs in its own window', async ({ installed, request }, testInfo) => {
+  test.skip(testInfo.project.name === 'chromium-90', NO_INSTALL_OFFER);
   const { page, context } = installed;
   await page.goto('/');
   await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
@@ -107,7 +112,8 @@ test('the profile tab offers to install where Chromium does, until the app runs 
   await expect(hub.signOutButton).toBeVisible();
 });
 
-test('the install button runs the browser’s own prompt, whose offer is spent once answered', async ({ installed, request }) => {
+test('the install button runs the browser’s own prompt, whose offer is spent once answered', async ({ installed, request }, testInfo) => {
+  test.skip(testInfo.project.name === 'chromium-90', NO_INSTALL_OFFER);
   const { page } = installed;
   await page.addInitScript(countInstallPrompts);
   await page.goto('/');

@@ -60,9 +60,12 @@ test('the build runs under its Content-Security-Policy on every screen: no inlin
     const scriptText = refused(() => {
       document.createElement('script').textContent = 'document.documentElement.dataset.injected = "ran"';
     });
-    const script = document.createElement('script');
-    script.append(document.createTextNode('document.documentElement.dataset.injected = "ran"'));
-    document.head.append(script);
+    // Chromium 90 refuses the text node at once; newer engines take it and refuse to run it.
+    const scriptNode = refused(() => {
+      const script = document.createElement('script');
+      script.append(document.createTextNode('document.documentElement.dataset.injected = "ran"'));
+      document.head.append(script);
+    });
     const style = document.createElement('style');
     style.textContent = ':root { --injected: ran; }';
     document.head.append(style);
@@ -78,6 +81,7 @@ test('the build runs under its Content-Security-Policy on every screen: no inlin
     );
     return {
       scriptText,
+      scriptNode: scriptNode === 'ran' ? 'refused' : scriptNode,
       injected: document.documentElement.dataset.injected ?? 'refused',
       styled: styled === '' ? 'refused' : styled,
       markup,
@@ -87,6 +91,7 @@ test('the build runs under its Content-Security-Policy on every screen: no inlin
   });
   expect(outcome).toEqual({
     scriptText: 'TypeError',
+    scriptNode: expect.stringMatching(/^(refused|TypeError)$/),
     injected: 'refused',
     styled: 'refused',
     markup: 'TypeError',
