@@ -69,7 +69,7 @@ function ensureNeeds() {
   }
   const aptGet = (args) => execFileSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   aptGet(['update', '-qq']);
-  aptGet(['install', '-y', '-qq', '--no-install-recommends', ...packages]);
+  aptGet(['install', '-y', '-qq', ...packages]);
   const still = NEEDS.filter((need) => !need.there());
   if (still.length > 0) throw new Error(`The WebKit run still lacks ${still.map((need) => need.what).join(', ')} after apt-get install.`);
 }
