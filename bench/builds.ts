@@ -21,16 +21,26 @@ export async function buildApp(name: string, apiBase: string): Promise<string> {
   return outDir;
 }
 
-/** Builds bench/floor into dist-bench/floor; returns the folder. */
-export async function buildFloor(): Promise<string> {
-  const outDir = join(ROOT, 'dist-bench', 'floor');
+/**
+ * Builds one page of bench/floor (`index`, the start-up's; `job`, a tap that opens a job; `input`,
+ * a bare input) on its own into dist-bench/floor (or floor-<page>); returns the folder.
+ */
+export async function buildFloor(page: 'index' | 'job' | 'input' = 'index'): Promise<string> {
+  const root = join(ROOT, 'bench', 'floor');
+  const outDir = join(ROOT, 'dist-bench', page === 'index' ? 'floor' : `floor-${page}`);
   await build({
-    root: join(ROOT, 'bench', 'floor'),
+    root,
     configFile: false,
     logLevel: 'error',
     // React's own runtime, installed beside the floor by scripts/bench.mjs.
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
-    build: { outDir, emptyOutDir: true, manifest: true, target: ['chrome117', 'safari17'] },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      target: ['chrome117', 'safari17'],
+      rolldownOptions: { input: join(root, `${page}.html`) },
+    },
   });
   return outDir;
 }
@@ -51,6 +61,24 @@ export async function initialJs(outDir: string): Promise<{ files: number; gzipBy
   let gzipBytes = 0;
   for (const file of reached) gzipBytes += gzipSync(await readFile(join(outDir, file)), { level: 9 }).length;
   return { files: reached.size, gzipBytes };
+}
+
+/**
+ * Every script chunk of a build as its manifest names it (an entry or a lazy chunk by its source,
+ * a shared chunk by its file) with its size, gzip: the entry first, then the largest.
+ */
+export async function chunkSizes(outDir: string): Promise<{ name: string; kind: 'entry' | 'lazy' | 'shared'; gzipBytes: number }[]> {
+  const manifest: Manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const chunks = await Promise.all(
+    Object.entries(manifest)
+      .filter(([, chunk]) => chunk.file.endsWith('.js'))
+      .map(async ([, chunk]) => ({
+        name: chunk.src ?? chunk.file,
+        kind: chunk.isEntry === true ? ('entry' as const) : chunk.isDynamicEntry === true ? ('lazy' as const) : ('shared' as const),
+        gzipBytes: gzipSync(await readFile(join(outDir, chunk.file)), { level: 9 }).length,
+      })),
+  );
+  return chunks.sort((one, other) => Number(other.kind === 'entry') - Number(one.kind === 'entry') || other.gzipBytes - one.gzipBytes);
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));

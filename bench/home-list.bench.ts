@@ -5,6 +5,9 @@
 // list again behind a progress indicator and draws it anew.
 // A last, unthrottled pass scrolls the whole list and fails the run unless every card can be
 // reached, in list order.
+// One draw is one page's first: on a loaded machine single draws spread by half and more (97 to
+// 253 ms in one run of five), so the figure is the median of fifteen pages, printed with the
+// middle half of them, which two runs of the bench agree on within some 15 %.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type InlineConfig } from 'vite';
@@ -14,7 +17,7 @@ import { median, target } from './figures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench/home-list';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.LIST_RUNS ?? 15);
 const DRAW_TARGET_MS = 100;
 const FILTER_TARGET_MS = 50;
 const FILTERS = ['فعال', 'تکمیل‌شده', 'همه'];
@@ -46,9 +49,13 @@ try {
   // Judged as printed, in whole milliseconds.
   const drawn = Math.round(median(draws));
   const filtered = Math.round(median(filterChanges));
-  console.log(`home list: last page → drawn: ${drawn.toFixed(0)} ms (${target(`≤ ${DRAW_TARGET_MS} ms`, drawn <= DRAW_TARGET_MS)})`);
+  console.log(
+    `home list: last page → drawn: ${drawn.toFixed(0)} ms (middle half ${middleHalf(draws)}; ${target(`≤ ${DRAW_TARGET_MS} ms`, drawn <= DRAW_TARGET_MS)})`,
+  );
   console.log(`  then its virtualiser on, from the same answer: ${median(virtualised).toFixed(0)} ms`);
-  console.log(`filter change: ${filtered.toFixed(0)} ms (${target(`≤ ${FILTER_TARGET_MS} ms`, filtered <= FILTER_TARGET_MS)})`);
+  console.log(
+    `filter change: ${filtered.toFixed(0)} ms (middle half ${middleHalf(filterChanges)}; ${target(`≤ ${FILTER_TARGET_MS} ms`, filtered <= FILTER_TARGET_MS)})`,
+  );
   console.log(`  draws ${list(draws)}; virtualiser on ${list(virtualised)}; filter changes ${list(filterChanges)} (median of ${RUNS} runs, CPU 6× slower)`);
   const reach = await scrollThrough(browser, address);
   const problems = reachProblems(reach);
@@ -141,6 +148,13 @@ function reachProblems(reach: Reach): string[] {
     reach.misplaced === 0 ? null : `${reach.misplaced} rows overlapping or in the wrong place`,
     reach.wrongCount === 0 ? null : `${reach.wrongCount} rows without the full count`,
   ].filter((problem) => problem !== null);
+}
+
+/** The first and third quartiles, "97–120 ms". */
+function middleHalf(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share: number) => (sorted[Math.floor((sorted.length - 1) * share)] ?? Number.NaN).toFixed(0);
+  return `${at(0.25)}–${at(0.75)} ms`;
 }
 
 function list(values: readonly number[]): string {

@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 // The invoice editor as the detail page opens it, over a stored invoice of fifty lines, with the
-// real session, client and navigator. Each keystroke's time to the painted totals lands on `window.bench`.
+// real session, client and navigator.
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from '../src/api/ApiClient';
 import { AppSession } from '../src/app/AppSession';
@@ -12,8 +12,6 @@ import '../src/ui/global.css';
 
 // Fifty lines unless the page address asks for another count (`?lines=1`).
 const LINES = Number(new URLSearchParams(location.search).get('lines') ?? 50);
-const timings: BenchTimings = { samples: [] };
-window.bench = timings;
 
 const client = new ApiClient('https://bench.invalid/api/v1/');
 client.token = 'bench';
@@ -36,38 +34,4 @@ const root = document.getElementById('root');
 if (root !== null) {
   createRoot(root).render(<NavigatorProvider stack={stack}>{null}</NavigatorProvider>);
   void stack.push(() => <InvoiceEditorScreen session={session} requestId={42} invoice={invoice} onDone={() => undefined} />);
-  watchKeystrokes();
-}
-
-/** From each keydown in the last price to the frame after the one that paints the changed total. */
-function watchKeystrokes(): void {
-  let keydownAt: number | null = null;
-  document.addEventListener('keydown', (event) => {
-    if (event.target instanceof HTMLInputElement && event.target.dataset.testid === `invoice-price-${LINES - 1}`) {
-      keydownAt = event.timeStamp;
-    }
-  }, true);
-  const observer = new MutationObserver(() => {
-    const start = keydownAt;
-    if (start === null) return;
-    keydownAt = null;
-    requestAnimationFrame(() => requestAnimationFrame(() => timings.samples.push(performance.now() - start)));
-  });
-  // The invoice total's row: the caption "مبلغ کل" and the amount beside it.
-  const attach = () => {
-    const caption = [...document.querySelectorAll('p')].find((element) => element.textContent === 'مبلغ کل');
-    if (caption?.parentElement == null) requestAnimationFrame(attach);
-    else observer.observe(caption.parentElement, { childList: true, characterData: true, subtree: true });
-  };
-  attach();
-}
-
-declare global {
-  interface Window {
-    bench: BenchTimings;
-  }
-}
-
-interface BenchTimings {
-  samples: number[];
 }

@@ -11,42 +11,55 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
 import { startBenchSite, type BenchSite } from './benchSite';
-import { buildApp, buildFloor, initialJs } from './builds';
+import { buildApp, buildFloor, chunkSizes, initialJs } from './builds';
 import { kb, median, ms, ratio, target } from './figures';
 import { CPU_SLOWDOWN, PHONE_CONTEXT, SLOW_NETWORK, slowDown, type NetworkConditions } from './phone';
 import { resetService, signIn } from './signIn';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const INITIAL_JS_BUDGET = 85 * 1024;
-const SIGN_IN_RATIO = 1.3;
-const HOME_RATIO = 2;
-const INSTALLED_HOME_RATIO = 1.5;
+const INITIAL_JS_BUDGET = 30 * 1024;
 const FIRST_FRAME_RATIO = 1.1;
 // What a first visit's sign-in may fetch of fonts before it is interactive.
 const SIGN_IN_FONT_BUDGET = 50 * 1024;
+// What the home may have fetched of JS by the time it is interactive: its own chunk, not the screens behind it.
+const HOME_JS_BUDGET = 60 * 1024;
 // The same loads with the network left out: what is left is the CPU's cost.
 // A first-frame target only where the first frame waits on the network.
 const NETWORKS: readonly {
   name: string;
   conditions: NetworkConditions | null;
   installed: boolean;
+  signInRatio: number;
   homeRatio: number;
   firstFrameRatio: number | null;
+  homeJsBudget: number | null;
 }[] = [
   {
     name: `slow network (${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down)`,
     conditions: SLOW_NETWORK,
     installed: false,
-    homeRatio: HOME_RATIO,
+    signInRatio: 1,
+    homeRatio: 2,
     firstFrameRatio: FIRST_FRAME_RATIO,
+    homeJsBudget: HOME_JS_BUDGET,
   },
-  { name: 'no network cost (network unthrottled)', conditions: null, installed: false, homeRatio: HOME_RATIO, firstFrameRatio: null },
+  {
+    name: 'no network cost (network unthrottled)',
+    conditions: null,
+    installed: false,
+    signInRatio: 1.1,
+    homeRatio: 1.6,
+    firstFrameRatio: null,
+    homeJsBudget: null,
+  },
   {
     name: 'installed PWA, from its cache (network unthrottled)',
     conditions: null,
     installed: true,
-    homeRatio: INSTALLED_HOME_RATIO,
+    signInRatio: 1.1,
+    homeRatio: 1.6,
     firstFrameRatio: null,
+    homeJsBudget: null,
   },
 ];
 // What each screen draws first, and what it draws once it is ready.
@@ -84,16 +97,23 @@ try {
     `initial JS (entry chunk and its static imports): ${kb(appJs.gzipBytes)} gzip in ${appJs.files} file${appJs.files === 1 ? '' : 's'} ` +
       `(floor ${kb(floorJs.gzipBytes)}, ${ratio(appJs.gzipBytes, floorJs.gzipBytes)}; ${target(`≤ ${kb(INITIAL_JS_BUDGET)}`, jsMet)})`,
   );
+  const chunks = await chunkSizes(appDir);
+  console.log(`the build's scripts, gzip: ${chunks.map((chunk) => `${chunk.name} (${chunk.kind}) ${kb(chunk.gzipBytes)}`).join('; ')}`);
   for (const { network, runs } of results) {
     console.log(`${network.name}:`);
     const floor = summary(runs.floor);
     const signInStart = summary(runs['sign-in']);
-    printScreen('sign-in', signInStart, floor, SIGN_IN_RATIO, network.firstFrameRatio);
+    printScreen('sign-in', signInStart, floor, network.signInRatio, network.firstFrameRatio);
     if (!network.installed) {
       const fonts = signInStart.transferred.fonts;
       console.log(`  sign-in fonts: ${kb(fonts)} (${target(`≤ ${kb(SIGN_IN_FONT_BUDGET)}`, fonts <= SIGN_IN_FONT_BUDGET)})`);
     }
-    printScreen('home (signed in)', summary(runs.home), floor, network.homeRatio, network.firstFrameRatio);
+    const home = summary(runs.home);
+    printScreen('home (signed in)', home, floor, network.homeRatio, network.firstFrameRatio);
+    if (network.homeJsBudget !== null) {
+      const js = home.transferred.JS;
+      console.log(`  home JS by interactive: ${kb(js)} (${target(`≤ ${kb(network.homeJsBudget)}`, js <= network.homeJsBudget)})`);
+    }
     for (const screen of SCREENS) {
       console.log(`  ${screen} interactive runs: ${runs[screen].map((startup) => ms(startup.interactive)).join(', ')}`);
     }

@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noInstall } from '../platform/AppInstall';
 import { noUpdate } from '../platform/AppUpdate';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import { createWebLifecycle } from '../platform/webLifecycle';
 import { BASE_URL, FakeBackend } from '../test/FakeBackend';
+import { loadScreens } from '../test/loadScreens';
 import { MemoryStorage } from '../test/MemoryStorage';
 import { AppAudience } from './AppAudience';
 import { MorvantoApp } from './MorvantoApp';
@@ -13,6 +14,9 @@ import { HTTPS_REQUIRED, startApp, type AppServices } from './startApp';
 
 vi.mock('./LoginScreen', () => ({ LoginScreen: () => <p>sign-in screen</p> }));
 vi.mock('../home/HomeShell', () => ({ HomeShell: HomeStandIn }));
+
+// Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
+beforeAll(loadScreens);
 
 let backend: FakeBackend;
 let services: AppServices | null = null;

@@ -1,20 +1,20 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { ErrorState } from '../ui/ErrorState';
 import { Spinner } from '../ui/Spinner';
 import type { AppAudience } from './AppAudience';
 import type { AppSession } from './AppSession';
-import { loadHomeShell } from './homeShellChunk';
+import { Centered } from './Centered';
+import { HomeShell } from './homeShellChunk';
 import { LoginScreen } from './LoginScreen';
 import { ScreenBoundary } from './ScreenBoundary';
-import styles from './SessionView.module.css';
 import { useSession } from './useSession';
 
 /** The first screen: follows the session through loading, failure, signed out and signed in. */
 export function SessionView({ session, audience }: { session: AppSession; audience: AppAudience }) {
   useSession(session);
   useEffect(() => {
-    // Fetch the signed-in screens while the technician is still typing, off the start-up path.
-    const timer = setTimeout(() => void loadHomeShell(), PRELOAD_DELAY_MS);
+    // Fetch the home's code while the technician is still typing, off the start-up path.
+    const timer = setTimeout(() => void HomeShell.preload(), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   if (session.loading) return <Progress />;
@@ -30,9 +30,7 @@ export function SessionView({ session, audience }: { session: AppSession; audien
       {session.account === null ? (
         <LoginScreen session={session} audience={audience} />
       ) : (
-        <Suspense fallback={<Progress />}>
-          <HomeShell session={session} audience={audience} />
-        </Suspense>
+        <HomeShell session={session} audience={audience} />
       )}
     </ScreenBoundary>
   );
@@ -46,13 +44,4 @@ function Progress() {
   );
 }
 
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div className={styles.centred}>
-      <div className={styles.column}>{children}</div>
-    </div>
-  );
-}
-
-const HomeShell = lazy(loadHomeShell);
 const PRELOAD_DELAY_MS = 2000;

@@ -1,4 +1,5 @@
-/** The home and every screen behind it come in their own chunk; the module system fetches it once. */
-export function loadHomeShell() {
-  return import('../home/HomeShell').then((module) => ({ default: module.HomeShell }));
-}
+import { Centered } from './Centered';
+import { lazyScreen } from './lazyScreen';
+
+/** The home comes in its own chunk, fetched while the account loads or the technician signs in. */
+export const HomeShell = lazyScreen(() => import('../home/HomeShell').then((module) => module.HomeShell), Centered);

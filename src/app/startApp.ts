@@ -1,7 +1,7 @@
 import { ApiClient } from '../api/ApiClient';
 import type { SecureStorage } from '../platform/SecureStorage';
 import { AppSession } from './AppSession';
-import { loadHomeShell } from './homeShellChunk';
+import { HomeShell } from './homeShellChunk';
 import { NavigationStack } from './navigator/NavigationStack';
 import { SecureSessionStore } from './SecureSessionStore';
 
@@ -32,7 +32,7 @@ export function startApp(baseUrl: string, storage: SecureStorage): AppServices {
     navigation.popToFirst();
   };
   // The home's code is fetched while the account loads, not after.
-  session.onStoredToken = () => void loadHomeShell();
+  session.onStoredToken = () => void HomeShell.preload();
   const started = session.initialize();
   return {
     session,

@@ -1,17 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { AppAudience } from '../app/AppAudience';
 import { useNavigator } from '../app/navigator/NavigatorContext';
 import { deferred } from '../test/deferred';
 import { FakeBackend, type Reply } from '../test/FakeBackend';
 import type { FakeLifecycle } from '../test/FakeLifecycle';
+import { loadScreens } from '../test/loadScreens';
 import { renderApp } from '../test/renderApp';
 import { HomeShell } from './HomeShell';
 import { job } from './testing/job';
 
 vi.mock('../request-detail/RequestDetailScreen', () => ({ RequestDetailScreen: DetailStandIn }));
 vi.mock('../technician/TechnicianHub', () => ({ TechnicianHub: HubStandIn }));
+
+// Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
+beforeAll(loadScreens);
 
 const JOBS = 'requests/?audience=technician';
 const REPORTS = 'technician/reports/';

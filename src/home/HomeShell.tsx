@@ -6,10 +6,8 @@ import type { AppSession } from '../app/AppSession';
 import { useNavigator } from '../app/navigator/NavigatorContext';
 import { usePlatform } from '../app/PlatformContext';
 import { ScreenBoundary } from '../app/ScreenBoundary';
+import { preloadScreens, ReportsScreen, RequestDetailScreen, TechnicianHub } from '../app/screenChunks';
 import { useSession } from '../app/useSession';
-import { ReportsScreen } from '../reports/ReportsScreen';
-import { RequestDetailScreen } from '../request-detail/RequestDetailScreen';
-import { TechnicianHub } from '../technician/TechnicianHub';
 import { ErrorState } from '../ui/ErrorState';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showError } from '../ui/showError';
@@ -86,6 +84,10 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   useEffect(() => lifecycle.onResume(() => void refresh()), [lifecycle, refresh]);
+
+  // The screens behind the home come once it has drawn its first result and the thread is idle.
+  const settled = jobs.outcome.kind !== 'none';
+  useEffect(() => (settled ? preloadScreens() : undefined), [settled]);
 
   const jobsBody = () => {
     // Before approval the load yields no jobs without asking, so the body need not wait for it.

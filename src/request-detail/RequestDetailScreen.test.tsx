@@ -1,13 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { AppAudience } from '../app/AppAudience';
 import type { PlatformName } from '../platform/PlatformName';
 import { OFFLINE } from '../test/FakeBackend';
+import { loadScreens } from '../test/loadScreens';
 import { renderApp } from '../test/renderApp';
 import { RequestDetailScreen } from './RequestDetailScreen';
 import { invoiceRecord, requestRecord } from './testing/requestRecord';
+
+// Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
+beforeAll(loadScreens);
 
 const PATH = 'requests/5/';
 const ACTION_FAILED = 'عملیات انجام نشد. دوباره تلاش کنید.';

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAudience } from '../app/AppAudience';
 import { OFFLINE, type Reply } from '../test/FakeBackend';
+import { loadScreens } from '../test/loadScreens';
 import { renderApp } from '../test/renderApp';
 import { RequestDetailScreen } from './RequestDetailScreen';
 import { showPhoto } from './showPhoto';
 import { requestRecord } from './testing/requestRecord';
+
+// Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
+beforeAll(loadScreens);
 
 const FAILED = 'دریافت تصویر انجام نشد.';
 const JPEG = { raw: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), type: 'image/jpeg' };

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import type { Reply } from '../test/FakeBackend';
+import { loadScreens } from '../test/loadScreens';
 import { renderApp } from '../test/renderApp';
 import { TechnicianHub } from './TechnicianHub';
+
+// Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
+beforeAll(loadScreens);
 
 const ACCOUNT: JsonMap = { first_name: 'رضا', technician_status: null };
 const PROFILE = 'technician/profile/';
@@ -82,8 +86,8 @@ describe('TechnicianHub', () => {
     const { backend, homeRefreshes } = openHub({ body: null });
 
     await user.click(await screen.findByRole('button', { name: 'شروع ثبت‌نام تکنسین' }));
-    expect(await screen.findByRole('heading', { name: 'پرونده همکاری' })).toBeInTheDocument();
-    expect(screen.getByTestId('tech-experience_years')).toHaveValue('0');
+    expect(await screen.findByTestId('tech-experience_years')).toHaveValue('0');
+    expect(screen.getByRole('heading', { name: 'پرونده همکاری' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'تصویر کارت ملی' })).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));

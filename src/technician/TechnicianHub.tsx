@@ -3,6 +3,7 @@ import { endpoints } from '../api/endpoints';
 import { readAny, type JsonMap } from '../api/JsonMap';
 import type { AppSession } from '../app/AppSession';
 import { useNavigator } from '../app/navigator/NavigatorContext';
+import { PortfolioEditorScreen, TechnicianApplicationScreen } from '../app/screenChunks';
 import { useSession } from '../app/useSession';
 import { showPhoto } from '../request-detail/showPhoto';
 import { BusyButton } from '../ui/BusyButton';
@@ -23,10 +24,8 @@ import { useLoad } from '../ui/useLoad';
 import { useShown } from '../ui/useShown';
 import { InstallOffer } from './InstallOffer';
 import { PortfolioCard } from './PortfolioCard';
-import { PortfolioEditorScreen } from './PortfolioEditorScreen';
 import { ProfilePanel } from './ProfilePanel';
 import { portfolioItems, profileRecord, technicianStatus } from './profileRecord';
-import { TechnicianApplicationScreen } from './TechnicianApplicationScreen';
 import styles from './TechnicianHub.module.css';
 
 /**

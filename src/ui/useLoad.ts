@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export type LoadOutcome<T> = { kind: 'none' } | { kind: 'value'; value: T } | { kind: 'failure'; error: unknown };
 
@@ -46,7 +46,8 @@ export function useLoad<T>(fetcher: () => T | Promise<T>, immediate = true): Loa
     return run(id);
   }, [run]);
 
-  useEffect(() => {
+  // Asked for before the first frame is painted rather than after it: a frame sooner on a slow phone.
+  useLayoutEffect(() => {
     const counter = generation;
     if (immediate) void run(++counter.current);
     // Leaving drops whatever answer is still on its way.

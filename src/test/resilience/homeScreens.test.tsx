@@ -1,15 +1,19 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
 import type { JsonMap } from '../../api/JsonMap';
 import { AppAudience } from '../../app/AppAudience';
 import type { AppSession } from '../../app/AppSession';
 import { HomeShell } from '../../home/HomeShell';
 import { ReportsScreen } from '../../reports/ReportsScreen';
 import { JobCard } from '../../ui/JobCard';
+import { loadScreens } from '../loadScreens';
 import { expectEveryDrawingSafe, expectMarkupShownAsText, settled } from './drawScreen';
 import { oddAnswer, oddRecord } from './oddRecords';
 import { ACCOUNT, CITY, JOB, REPORT, SERVICE } from './validRecords';
+
+// Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
+beforeAll(loadScreens);
 
 describe('the home, its job cards and the reports', () => {
   it.each([

@@ -1,13 +1,17 @@
-import { describe, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
 import type { JsonMap } from '../../api/JsonMap';
 import { AppAudience } from '../../app/AppAudience';
 import type { AppSession } from '../../app/AppSession';
 import { InvoiceEditorScreen } from '../../invoice-editor/InvoiceEditorScreen';
 import { InvoicePanel } from '../../request-detail/InvoicePanel';
 import { RequestDetailScreen } from '../../request-detail/RequestDetailScreen';
+import { loadScreens } from '../loadScreens';
 import { expectEveryDrawingSafe, expectMarkupShownAsText, fieldValue } from './drawScreen';
 import { oddAnswer, oddRecord } from './oddRecords';
 import { INVOICE, REQUEST } from './validRecords';
+
+// Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
+beforeAll(loadScreens);
 
 describe('the request page, its invoice panel and the invoice editor', () => {
   it.each([

@@ -1,13 +1,17 @@
 import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
 import type { JsonMap } from '../../api/JsonMap';
 import type { AppSession } from '../../app/AppSession';
 import { PortfolioEditorScreen } from '../../technician/PortfolioEditorScreen';
 import { TechnicianApplicationScreen } from '../../technician/TechnicianApplicationScreen';
 import { TechnicianHub } from '../../technician/TechnicianHub';
+import { loadScreens } from '../loadScreens';
 import { expectEveryDrawingSafe, expectMarkupShownAsText, fieldValue } from './drawScreen';
 import { oddAnswer, oddRecord } from './oddRecords';
 import { CATALOG, PORTFOLIO_ITEM, PROFILE } from './validRecords';
+
+// Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
+beforeAll(loadScreens);
 
 describe('the profile tab, the application form and the portfolio editor', () => {
   it.each([

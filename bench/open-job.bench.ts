@@ -1,0 +1,182 @@
+// Tapping a job on the home until its page is interactive, on a budget phone (CPU slowed 6×),
+// beside the floor: a bare React page whose button fetches the same job from the service and
+// draws its number. On a slow network (150 ms round trip, 1.6 Mbit/s down) and with the network
+// unthrottled. The app starts signed in, cold, on that network; the tap comes a person's look at
+// the dashboard after the home is interactive, by when the home has fetched the screens behind it
+// while the main thread was idle: the page then waits on the job's answer alone. Also the JS still
+// arriving after the tap, which should be none. Run: npx tsx bench/open-job.bench.ts
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
+import { startBenchSite, type BenchSite } from './benchSite';
+import { buildApp, buildFloor } from './builds';
+import { kb, median, ms, ratio } from './figures';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, SLOW_NETWORK, slowDown, type NetworkConditions } from './phone';
+import { resetService, serviceSession, signIn } from './signIn';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** From the home interactive to the tap: a look at the dashboard. */
+const LOOK_MS = 2000;
+const NETWORKS: readonly { name: string; conditions: NetworkConditions | null }[] = [
+  { name: `slow network (${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down)`, conditions: SLOW_NETWORK },
+  { name: 'no network cost (network unthrottled)', conditions: null },
+];
+// The home is interactive once its list is drawn; the job page once its own, under the app bar, is
+// drawn too (the home stays drawn below it). The floor's page has one mark before and one after.
+const APP_MARKS: Marks = { home: '[data-testid="pull-to-refresh"]', homeCount: 1, page: '[data-testid="pull-to-refresh"]', pageCount: 2 };
+const FLOOR_MARKS: Marks = { home: '#floor', homeCount: 1, page: '#floor-job', pageCount: 1 };
+
+const site = await startBenchSite();
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
+try {
+  const floorDir = await buildFloor('job');
+  const appDir = await buildApp('open-job', site.apiBase);
+  const results = NETWORKS.map((network) => ({ network, floor: [] as Opened[], app: [] as Opened[] }));
+  for (let run = 0; run < RUNS; run++) {
+    for (const { network, floor, app } of results) {
+      site.serve(floorDir);
+      floor.push(await openFloorJob(browser, site, network.conditions));
+      site.serve(appDir);
+      app.push(await openAppJob(browser, site, network.conditions));
+    }
+  }
+  for (const { network, floor, app } of results) {
+    const floorMs = median(floor.map((opened) => opened.interactive));
+    const appMs = median(app.map((opened) => opened.interactive));
+    console.log(`${network.name}:`);
+    console.log(`  job tapped on the home → its page interactive: ${ms(appMs)} (floor ${ms(floorMs)}, ${ratio(appMs, floorMs)}; no target)`);
+    console.log(`  JS still arriving after the tap: ${kb(median(app.map((opened) => opened.jsAfterTap)))}`);
+    console.log(`  runs: ${app.map((opened) => ms(opened.interactive)).join(', ')}; floor ${floor.map((opened) => ms(opened.interactive)).join(', ')}`);
+  }
+  console.log(`median of ${RUNS} taps each, ${LOOK_MS} ms after the home is interactive; CPU ${CPU_SLOWDOWN}× slower`);
+} finally {
+  await browser.close();
+  await site.close();
+}
+
+/** The app signed in (at full speed, in a page of its own), then started cold on `network` and a job tapped. */
+async function openAppJob(browser: Browser, site: BenchSite, network: NetworkConditions | null): Promise<Opened> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    await context.addInitScript(watchTap, APP_MARKS);
+    const first = await context.newPage();
+    await first.goto(site.origin);
+    await resetService(site.origin);
+    await signIn(first, site.origin);
+    await first.close();
+    const page = await context.newPage();
+    await slowDown(await context.newCDPSession(page), network);
+    await page.goto(site.origin, { waitUntil: 'commit' });
+    return await tapWhenReady(page, page.getByRole('button', { name: 'مشاهده جزئیات' }).first());
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor's page, cold on `network`, with a session of the same technician, and its job tapped. */
+async function openFloorJob(browser: Browser, site: BenchSite, network: NetworkConditions | null): Promise<Opened> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    await resetService(site.origin);
+    const { token, firstJob } = await serviceSession(site.origin);
+    await context.addInitScript((job) => {
+      window.floorJob = job;
+    }, { token, id: firstJob });
+    await context.addInitScript(watchTap, FLOOR_MARKS);
+    const page = await context.newPage();
+    await slowDown(await context.newCDPSession(page), network);
+    await page.goto(new URL('/job.html', site.origin).href, { waitUntil: 'commit' });
+    return await tapWhenReady(page, page.locator('#floor'));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits for the home to be interactive, looks at it, taps, and collects the marks. */
+async function tapWhenReady(page: Page, target: Locator): Promise<Opened> {
+  // Awaited inside the page: the app's policy forbids the eval that Playwright's polling uses.
+  await page.evaluate(() => window.tapBench.home);
+  await page.waitForTimeout(LOOK_MS);
+  await target.tap();
+  return page.evaluate(async () => {
+    await window.tapBench.page;
+    const { tap, interactive } = window.tapBench;
+    if (tap === null || interactive === null) throw new Error('the tap marks are missing');
+    let jsAfterTap = 0;
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry instanceof PerformanceResourceTiming && new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd > tap) {
+        jsAfterTap += entry.transferSize;
+      }
+    }
+    return { interactive: interactive - tap, jsAfterTap };
+  });
+}
+
+/**
+ * Runs in the page before its own scripts. The home (and later the page) is interactive at the
+ * first task after the frame that draws its mark; the tap is its touch's time stamp.
+ */
+function watchTap(marks: Marks): void {
+  // No named inner functions: tsx would wrap them in a helper that the page does not have.
+  const times: TapMarks = {
+    tap: null,
+    interactive: null,
+    home: new Promise<void>((settle) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll(marks.home).length < marks.homeCount) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(settle, 0));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }),
+    page: new Promise<void>((settle) => {
+      document.addEventListener(
+        'touchstart',
+        (event) => {
+          if (times.tap !== null) return;
+          times.tap = event.timeStamp;
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll(marks.page).length < marks.pageCount) return;
+            observer.disconnect();
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                times.interactive = performance.now();
+                settle();
+              }, 0),
+            );
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        },
+        { capture: true, passive: true },
+      );
+    }),
+  };
+  window.tapBench = times;
+}
+
+interface Marks {
+  home: string;
+  homeCount: number;
+  page: string;
+  pageCount: number;
+}
+
+interface Opened {
+  /** ms from the touch to the interactive page */
+  interactive: number;
+  /** bytes of JS whose answer was still arriving after the touch */
+  jsAfterTap: number;
+}
+
+interface TapMarks {
+  tap: number | null;
+  interactive: number | null;
+  home: Promise<void>;
+  page: Promise<void>;
+}
+
+declare global {
+  interface Window {
+    tapBench: TapMarks;
+    floorJob: { token: string; id: number };
+  }
+}
