@@ -332,7 +332,12 @@ function recordRequests(page: Page): { settled(): Promise<SentRequest[]> } {
   const pending: Promise<SentRequest>[] = [];
   const capture = async (request: Request): Promise<SentRequest> => ({ url: request.url(), headers: await request.allHeaders() });
   page.on('request', (request) => {
-    if (/^https?:/.test(request.url())) pending.push(capture(request));
+    if (!/^https?:/.test(request.url())) return;
+    const captured = capture(request);
+    // One still waiting for its headers when the test ends (Chromium 90 gives those of the chunks
+    // fetched ahead while idle late) is not among those looked at.
+    captured.catch(() => undefined);
+    pending.push(captured);
   });
   return { settled: () => Promise.all(pending) };
 }
