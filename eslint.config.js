@@ -89,7 +89,7 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['config/**/*.ts', 'demo-service/**/*.ts', 'e2e/**/*.ts', 'shells/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'bench/**/*.{ts,mjs}', '*.config.{js,ts}'],
+    files: ['config/**/*.ts', 'demo-service/**/*.ts', 'e2e/**/*.ts', 'shells/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e-webkit/**/*.{ts,mjs}', 'bench/**/*.{ts,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -8,11 +8,14 @@ import { buildTargets } from './scripts/floor.mjs';
 const apiBaseUrl = readApiBaseUrl(process.env.API_BASE_URL);
 // The WebView guard's place in index.html, where the build writes the guard's text itself.
 const GUARD_TAG = '<script src="/src/webview-guard.js"></script>';
+// The chunks index.html loads itself, which a dynamic import needs no preload of.
+const pageChunks = new Set<string>();
 
 export default defineConfig({
   oxc: preactJsx,
   plugins: [
     withoutSecureStorageWebFallback(),
+    notePageChunks(pageChunks),
     inlineGuard(),
     policyMeta(apiBaseUrl),
     VitePWA({
@@ -61,8 +64,10 @@ export default defineConfig({
   build: {
     // JS and CSS lowered to the floor in package.json's browserslist.
     target: buildTargets(),
-    // Every engine at the floor preloads modules itself.
-    modulePreload: { polyfill: false },
+    // Every engine at the floor preloads modules itself. Where modulepreload is missing (WebKit,
+    // Safari before 17) Vite's preload falls back to a plain one, which would fetch the page's own
+    // chunk again and have WebKit warn that it went unused: that one is left out.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => !pageChunks.has(dep)) },
     // Nothing becomes a data: URL, which the policy's img-src and font-src refuse.
     assetsInlineLimit: 0,
   },
@@ -85,6 +90,17 @@ function withoutSecureStorageWebFallback(): Plugin {
       const cut = code.replace(webLoader, '');
       if (cut === code || cut.includes('./web.js')) throw new Error(`${id}: the plug-in's web loader changed; cut it again here`);
       return { code: cut, map: null };
+    },
+  };
+}
+
+/** Notes the build's entry chunks before Vite lists what each dynamic import preloads. */
+function notePageChunks(chunks: Set<string>): Plugin {
+  return {
+    name: 'velmora-page-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) if (file.type === 'chunk' && file.isEntry) chunks.add(file.fileName);
     },
   };
 }

@@ -25,7 +25,8 @@ export const TRUSTED_TYPES_POLICY = 'register-sw';
  * blob: URLs, as the service's images are fetched with the token and shown from memory; no
  * frames. Styles only from the app's own stylesheets: no <style> element and no style
  * attribute given as text (in markup or by setAttribute). React's `style` prop is set through
- * the CSSOM (element.style), which the policy leaves alone.
+ * the CSSOM (element.style), which the policy leaves alone. The manifest comes under
+ * default-src, as WebKit warns about a manifest-src directive.
  */
 export function contentSecurityPolicy(apiOrigin: string): string {
   return [
@@ -35,7 +36,6 @@ export function contentSecurityPolicy(apiOrigin: string): string {
     "img-src 'self' blob:",
     `connect-src 'self' ${apiOrigin}`,
     "font-src 'self'",
-    "manifest-src 'self'",
     "worker-src 'self'",
     "frame-src 'none'",
     "object-src 'none'",
@@ -52,12 +52,11 @@ export function securityHeaders(apiOrigin: string): Readonly<Record<string, stri
     'Content-Security-Policy': `${contentSecurityPolicy(apiOrigin)}; frame-ancestors 'none'`,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
-    // The camera, for the web picker's photos, to the app itself; nothing else it could ask for.
+    // The camera, for the web picker's photos, to the app itself; nothing else it could ask for
+    // that Chrome 90 knows (it warns about display-capture).
     'Permissions-Policy': [
       'camera=(self)',
-      ...['microphone', 'geolocation', 'payment', 'usb', 'serial', 'hid', 'midi', 'display-capture'].map(
-        (feature) => `${feature}=()`,
-      ),
+      ...['microphone', 'geolocation', 'payment', 'usb', 'serial', 'hid', 'midi'].map((feature) => `${feature}=()`),
     ].join(', '),
     'Strict-Transport-Security': 'max-age=31536000',
   };

@@ -15,6 +15,8 @@ const APPROVED_PHONE = '09120000000';
 const NEW_PHONE = '09127770000';
 const ASSIGNED = 1;
 const DONE = 'عملیات با موفقیت انجام شد.';
+/** Tab selects a filled field's text, and headless Chromium 90, which has no selection clipboard, then ends itself. */
+const CLIPBOARD_CRASH = 'headless Chromium 90 ends itself when the Tab key selects the text of a filled field';
 
 test.beforeEach(async ({ request }) => {
   await new DemoService(request).reset();
@@ -139,7 +141,8 @@ test('every control the keyboard reaches shows its ring, in forced colours too',
   await expectFocusRings(page, 'profile with its portfolio');
 });
 
-test('the application form\'s image tiles, fields and check boxes show their rings, in forced colours too', async ({ page, request }) => {
+test('the application form\'s image tiles, fields and check boxes show their rings, in forced colours too', async ({ page, request }, testInfo) => {
+  test.skip(testInfo.project.name === 'chromium-90', CLIPBOARD_CRASH);
   const demo = new DemoService(request);
   const hub = new HubPage(page);
   const form = new ApplicationFormPage(page);

@@ -2,8 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { BottomMessage } from './support/BottomMessage';
 import { DemoService } from './support/demo';
 import { HomePage, type ListedJob } from './support/HomePage';
+import { HubPage } from './support/HubPage';
 import { persianDigits, toman } from './support/persian';
 import { ReportsView } from './support/ReportsView';
+import { RequestDetailPage } from './support/RequestDetailPage';
 import { SignInPage } from './support/SignInPage';
 import { snapshot } from './support/snapshot';
 import { TechnicianApi, type Job } from './support/TechnicianApi';
@@ -94,8 +96,32 @@ test.describe('the approved demo technician', () => {
     await snapshot(page, testInfo, 'reports-chart');
   });
 
+  test('after a job\'s page and a dialog close, the home is whole again for assistive technology', async ({ page }) => {
+    const details = home.main.getByRole('button', { name: 'مشاهده جزئیات' });
+    await expect(details).toHaveCount(2);
+    await details.first().click();
+    const detail = new RequestDetailPage(page);
+    await expect(page.getByRole('heading', { level: 1, name: /^درخواست #/ })).toBeVisible();
+    await detail.backButton.click();
+    // Found again by role: no layer of the home is left hidden from assistive technology.
+    await expect(details).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'روز بخیر، رضا', exact: true })).toBeVisible();
+    await expect(page.locator('[aria-hidden="true"]').filter({ has: page.getByRole('button', { includeHidden: true }) })).toHaveCount(0);
+
+    const hub = new HubPage(page);
+    await hub.open();
+    await hub.signOutButton.click();
+    await page.getByRole('alertdialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'بازگشت', exact: true }).click();
+    await hub.expectShown();
+    await expect(home.tab('پیشخوان')).toBeVisible();
+  });
+
   for (const by of ['touch', 'mouse'] as const) {
-    test(`pulling the dashboard down by ${by} refreshes the account and the jobs`, async ({ page }) => {
+    test(`pulling the dashboard down by ${by} refreshes the account and the jobs`, async ({ page }, testInfo) => {
+      test.skip(
+        by === 'mouse' && testInfo.project.name === 'chromium-90',
+        "Playwright drags the mouse through Input.setInterceptDrags, which Chromium 90's protocol lacks",
+      );
       await home.expectJobs((await api.jobs()).slice(0, 2).map((job) => job.id));
       const account = page.waitForResponse((answer) => isGet(answer.request(), 'me/'));
       const list = page.waitForResponse((answer) => isGet(answer.request(), 'requests/?audience=technician'));

@@ -6,7 +6,6 @@ import { extname, join } from 'node:path';
 import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import { createCertificate } from '../demo-service/tls.ts';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { DemoService } from './support/demo';
 import { HubPage } from './support/HubPage';
 import { RequestDetailPage } from './support/RequestDetailPage';
@@ -90,7 +89,12 @@ test('started without a network, the installed app opens its own shell and offer
   await expect(page.getByRole('heading', { name: 'پیشخوان همکاران' })).toBeVisible();
 });
 
-test('the profile tab offers to install where Chromium does, until the app runs in its own window', async ({ installed, request }) => {
+// Headless Chromium 90 finds the app installable but never offers it (no beforeinstallprompt),
+// and its DevTools have no PWA domain to install it with.
+const NO_INSTALL_OFFER = 'headless Chromium 90 never offers installation';
+
+test('the profile tab offers to install where Chromium does, until the app runs in its own window', async ({ installed, request }, testInfo) => {
+  test.skip(testInfo.project.name === 'chromium-90', NO_INSTALL_OFFER);
   const { page, context } = installed;
   await page.goto('/');
   await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
@@ -108,7 +112,8 @@ test('the profile tab offers to install where Chromium does, until the app runs 
   await expect(hub.signOutButton).toBeVisible();
 });
 
-test('the install button runs the browser’s own prompt, whose offer is spent once answered', async ({ installed, request }) => {
+test('the install button runs the browser’s own prompt, whose offer is spent once answered', async ({ installed, request }, testInfo) => {
+  test.skip(testInfo.project.name === 'chromium-90', NO_INSTALL_OFFER);
   const { page } = installed;
   await page.addInitScript(countInstallPrompts);
   await page.goto('/');
@@ -221,8 +226,8 @@ function installPrompts(page: Page): Promise<number> {
 async function launchInstalledApp(baseURL: string | undefined, use: EmulationOptions): Promise<InstalledApp> {
   const profile = await mkdtemp(join(tmpdir(), 'velmora-pwa-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath() ?? undefined,
-    args: [...chromiumArgs(), '--ignore-certificate-errors'],
+    executablePath: use.launchOptions?.executablePath,
+    args: [...(use.launchOptions?.args ?? []), '--ignore-certificate-errors'],
     baseURL,
     ignoreHTTPSErrors: true,
     locale: use.locale,
@@ -406,4 +411,4 @@ const contentTypes: Record<string, string> = {
 type EmulationOptions = Pick<
   Parameters<typeof chromium.launchPersistentContext>[1] & object,
   'locale' | 'timezoneId' | 'viewport' | 'deviceScaleFactor' | 'isMobile' | 'hasTouch'
->;
+> & { launchOptions?: { executablePath?: string; args?: string[] } };

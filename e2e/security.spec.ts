@@ -60,9 +60,12 @@ test('the build runs under its Content-Security-Policy on every screen: no inlin
     const scriptText = refused(() => {
       document.createElement('script').textContent = 'document.documentElement.dataset.injected = "ran"';
     });
-    const script = document.createElement('script');
-    script.append(document.createTextNode('document.documentElement.dataset.injected = "ran"'));
-    document.head.append(script);
+    // Chromium 90 refuses the text node at once; newer engines take it and refuse to run it.
+    const scriptNode = refused(() => {
+      const script = document.createElement('script');
+      script.append(document.createTextNode('document.documentElement.dataset.injected = "ran"'));
+      document.head.append(script);
+    });
     const style = document.createElement('style');
     style.textContent = ':root { --injected: ran; }';
     document.head.append(style);
@@ -78,6 +81,7 @@ test('the build runs under its Content-Security-Policy on every screen: no inlin
     );
     return {
       scriptText,
+      scriptNode: scriptNode === 'ran' ? 'refused' : scriptNode,
       injected: document.documentElement.dataset.injected ?? 'refused',
       styled: styled === '' ? 'refused' : styled,
       markup,
@@ -87,6 +91,7 @@ test('the build runs under its Content-Security-Policy on every screen: no inlin
   });
   expect(outcome).toEqual({
     scriptText: 'TypeError',
+    scriptNode: expect.stringMatching(/^(refused|TypeError)$/),
     injected: 'refused',
     styled: 'refused',
     markup: 'TypeError',
@@ -297,7 +302,9 @@ function expectHostingHeaders(headers: Record<string, string>, policy: string | 
     (headers['permissions-policy'] ?? '').split(',').map((entry) => entry.trim().split('=') as [string, string]),
   );
   expect(permissions.get('camera')).toBe('(self)');
-  for (const feature of ['microphone', 'geolocation', 'payment', 'usb', 'display-capture']) expect(permissions.get(feature)).toBe('()');
+  for (const feature of ['microphone', 'geolocation', 'payment', 'usb', 'serial', 'hid', 'midi']) expect(permissions.get(feature)).toBe('()');
+  // A feature an engine at the floor does not know only draws a warning on its console.
+  expect([...permissions.keys()].sort()).toEqual(['camera', 'geolocation', 'hid', 'microphone', 'midi', 'payment', 'serial', 'usb']);
 }
 
 /** Collects every refusal of the page's policy, from before its first script, across reloads. */
@@ -321,24 +328,18 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
   };
 }
 
-/**
- * Records every request from now on, until `settled` gives what was recorded: a request the page
- * starts after that (what the home fetches once it is drawn) is not read, so that reading its headers
- * does not outlast the test.
- */
 function recordRequests(page: Page): { settled(): Promise<SentRequest[]> } {
   const pending: Promise<SentRequest>[] = [];
-  let recording = true;
   const capture = async (request: Request): Promise<SentRequest> => ({ url: request.url(), headers: await request.allHeaders() });
   page.on('request', (request) => {
-    if (recording && /^https?:/.test(request.url())) pending.push(capture(request));
+    if (!/^https?:/.test(request.url())) return;
+    const captured = capture(request);
+    // One still waiting for its headers when the test ends (Chromium 90 gives those of the chunks
+    // fetched ahead while idle late) is not among those looked at.
+    captured.catch(() => undefined);
+    pending.push(captured);
   });
-  return {
-    settled: () => {
-      recording = false;
-      return Promise.all(pending);
-    },
-  };
+  return { settled: () => Promise.all(pending) };
 }
 
 /** Every key and value of every storage area the page can reach, as text (bytes as Latin-1 and hex). */

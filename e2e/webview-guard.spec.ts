@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DemoService } from './support/demo';
 import { RequestDetailPage } from './support/RequestDetailPage';
 import { SignInPage } from './support/SignInPage';
@@ -19,7 +19,8 @@ test.describe('an engine without a feature the build needs', () => {
   for (const { feature, remove } of missingFeatures) {
     test(`without ${feature}, the phone is told in Persian how to update its WebView, and the app never starts`, async ({
       page,
-    }) => {
+      request,
+    }, testInfo) => {
       const appRequests = recordAppRequests(page);
       await page.addInitScript(remove);
       await page.goto('/');
@@ -29,8 +30,12 @@ test.describe('an engine without a feature the build needs', () => {
       await expect(page.getByText('«Android System WebView» را جستجو کنید', { exact: false })).toBeVisible();
       await expect(page.getByRole('link', { name: 'تلاش دوباره' })).toHaveAttribute('href', '/');
       await expect(page.locator('#root')).toHaveCount(0);
-      // Neither the app's code nor the service was ever asked for.
-      expect(appRequests).toEqual([]);
+      // Nothing only the running app asks for (the service, a chunk it imports) was requested.
+      const named = await namedByIndexHtml(request);
+      expect(appRequests.filter((url) => !named.includes(new URL(url).pathname))).toEqual([]);
+      // Chromium 90's preload scanner fetches what index.html names before the guard has run;
+      // newer engines fetch none of the app's code.
+      if (testInfo.project.name !== 'chromium-90') expect(appRequests).toEqual([]);
     });
   }
 });
@@ -54,6 +59,12 @@ test('the update page draws under its own strict policy, without the app', async
   expect(blocked).toEqual([]);
 });
 
+/** The app's files that index.html itself names. */
+async function namedByIndexHtml(request: APIRequestContext): Promise<string[]> {
+  const html = await (await request.get('/')).text();
+  return [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map(([, path]) => path ?? '');
+}
+
 function recordAppRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
@@ -64,11 +75,15 @@ function recordAppRequests(page: Page): string[] {
 
 const ZWNJ = '\u200c';
 
-test('an engine without the inert attribute still keeps a covered page out of the focus order', async ({ page, request }) => {
+test('an engine without the inert attribute keeps a covered page out of the focus order, and gives it back once it is uncovered', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => void Reflect.deleteProperty(HTMLElement.prototype, 'inert'));
   await page.goto('/');
   await new SignInPage(page, new DemoService(request)).signIn('09120000000', '09120000000');
-  await new RequestDetailPage(page).openFromJobList(1);
+  const detail = new RequestDetailPage(page);
+  await detail.openFromJobList(1);
 
   // The polyfill makes each focusable control of the covered home unreachable by Tab.
   const covered = page.locator('[inert]');
@@ -76,4 +91,12 @@ test('an engine without the inert attribute still keeps a covered page out of th
   const reachable = covered.locator('button:not([tabindex="-1"]), a[href]:not([tabindex="-1"]), input:not([tabindex="-1"])');
   await expect(covered.locator('button').first()).toBeAttached();
   await expect(reachable).toHaveCount(0);
+
+  // Once the page closes, the home is back for Tab and for assistive technology alike.
+  await detail.backButton.click();
+  await expect(covered).toHaveCount(0);
+  await expect(page.locator('[aria-hidden="true"]').filter({ has: page.getByRole('button', { includeHidden: true }) })).toHaveCount(0);
+  await expect(page.getByRole('main').getByRole('button', { name: 'مشاهده جزئیات' }).first()).toBeVisible();
+  // Only the filters' radio group keeps controls out of Tab's way itself: all but its chosen chip.
+  await expect(page.locator('#root button[tabindex="-1"]:not([role="radio"])')).toHaveCount(0);
 });

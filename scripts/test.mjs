@@ -1,6 +1,8 @@
 // Every check the project has: types, lint, unit and component tests (the native shells' settings
-// among them), cap sync against the committed shells, then the journeys in Chromium.
+// among them), cap sync against the committed shells, the journeys in Debian's Chromium and in
+// Chromium 90, then the smoke run in WebKit.
 import { ensureChromium } from './chromium.mjs';
+import { ensureChromium90 } from './chromium90.mjs';
 import { run } from './run.mjs';
 
 // Another port and folder may be given, so that two runs on one machine keep apart.
@@ -11,6 +13,7 @@ await run('npm', ['run', 'typecheck']);
 await run('npm', ['run', 'lint']);
 await run('npx', ['vitest', 'run']);
 const chromium = ensureChromium();
+ensureChromium90();
 await run('npx', ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir'], {
   env: { API_BASE_URL: `https://127.0.0.1:${E2E_PORT}/api/v1/` },
 });
@@ -20,3 +23,5 @@ await run('node', ['scripts/check-bundle.mjs', E2E_DIST]);
 // Any built app will do: what cap sync copies of it is not tracked.
 await run('node', ['scripts/check-cap-sync.mjs', E2E_DIST]);
 await run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium, E2E_PORT, E2E_DIST } });
+// The same build, once the journeys' demo service has stopped and left the port free.
+await run('node', ['e2e-webkit/run.mjs'], { env: { E2E_PORT, E2E_DIST } });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './HomePage';
 
 /** The home's profile tab: the technician's file, the portfolio and sign-out. */
 export class HubPage {
@@ -64,20 +65,13 @@ export class HubPage {
     };
   }
 
-  /** Pulls the tab's content down from its top with the mouse, to refresh it. */
+  /** Pulls the tab's content down from its top by finger, to refresh it. */
   async pullToRefresh(): Promise<void> {
     const scroller = this.page.getByTestId('pull-to-refresh');
     // A pull starts only at the top: scroll there first, as a finger would.
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
-    const box = await scroller.boundingBox();
-    if (box === null) throw new Error('the profile tab has no scroll area');
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await this.page.mouse.move(x, y + step * 25);
-    await this.page.mouse.up();
+    await new HomePage(this.page).pullToRefresh('touch');
   }
 }
 

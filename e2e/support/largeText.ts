@@ -58,7 +58,10 @@ export async function expectUsableLayout(page: Page, label: string, actions: rea
       const style = getComputedStyle(element);
       const scrolls = [style.overflowX, style.overflowY].some((overflow) => overflow === 'auto' || overflow === 'scroll');
       const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-      if (clips && !scrolls && element.textContent.trim() !== '' && overflows(element)) {
+      // Out of view, an element of `content-visibility: auto` takes its stand-in size, not its content's.
+      const box = element.getBoundingClientRect();
+      const skipped = style.getPropertyValue('content-visibility') === 'auto' && (box.bottom < 0 || box.top > window.innerHeight);
+      if (clips && !scrolls && !skipped && element.textContent.trim() !== '' && overflows(element)) {
         found.push(`${name(element)} cuts its content off (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`);
       }
     }
@@ -96,7 +99,8 @@ export async function expectUsableLayout(page: Page, label: string, actions: rea
   });
   expect(faults, `${label} at large text`).toEqual([]);
   for (const action of actions) {
-    await action.scrollIntoViewIfNeeded();
+    // To the middle of its view: scrolled only just into it, a control can stay a fraction of a pixel out.
+    await action.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await expect(action, `${label}: an action out of reach`).toBeInViewport({ ratio: 1 });
   }
 }

@@ -37,7 +37,8 @@ function chooseFile(source: ImageSource): Promise<File | null> {
 }
 
 async function reencode(file: File): Promise<PickedImage> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  // Turned by its EXIF orientation by default; Chrome 90 would refuse an explicit 'from-image'.
+  const bitmap = await createImageBitmap(file);
   let canvas: Canvas;
   try {
     const { width, height } = scaledSize(bitmap.width, bitmap.height, MAX_WIDTH);

@@ -7,7 +7,7 @@ import styles from './OutlinedField.module.css';
  * or filled, then floating into a gap of the frame; the helper line below. The control comes
  * first, with `fieldControl` as its class, so the stylesheet can follow its state.
  */
-export function OutlinedField({ id, label, error, helperText, startAdornment, floated, multiline, disabled, className, children }: OutlinedFieldProps) {
+export function OutlinedField({ id, label, error, helperText, startAdornment, floated, disabled, className, children }: OutlinedFieldProps) {
   return (
     <div
       className={classNames(styles.root, className)}
@@ -17,7 +17,6 @@ export function OutlinedField({ id, label, error, helperText, startAdornment, fl
       data-disabled={disabled || undefined}
       data-floated={floated || startAdornment !== undefined || undefined}
       data-adorned={startAdornment !== undefined || undefined}
-      data-multiline={multiline || undefined}
     >
       <div className={styles.box}>
         {startAdornment !== undefined && <span className={styles.adornment}>{startAdornment}</span>}
@@ -67,8 +66,6 @@ interface OutlinedFieldProps extends FieldFrameProps {
   id: string;
   /** The label floats even when the field is empty (a choice always holds a value). */
   floated?: boolean;
-  /** Several lines high: a long label may take several lines while it rests inside. */
-  multiline?: boolean;
   disabled?: boolean;
   children: ReactNode;
 }

@@ -7,7 +7,7 @@ export function TextAreaField({ label, error = false, helperText, className, inp
   const fieldId = id ?? generated;
   const described = helperText !== undefined && helperText !== null;
   return (
-    <OutlinedField id={fieldId} label={label} error={error} helperText={helperText} multiline disabled={textarea.disabled} className={className}>
+    <OutlinedField id={fieldId} label={label} error={error} helperText={helperText} disabled={textarea.disabled} className={className}>
       <textarea
         placeholder=" "
         {...textarea}

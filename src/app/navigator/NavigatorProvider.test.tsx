@@ -1,23 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationStack } from './NavigationStack';
-import { NavigatorProvider } from './NavigatorProvider';
-
-let stack: NavigationStack | null = null;
-
-afterEach(() => {
-  stack?.dispose();
-  stack = null;
-});
+import { act, screen, waitFor } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { mountNavigator } from '../../test/mountNavigator';
 
 function mount() {
-  stack = new NavigationStack();
-  render(
-    <NavigatorProvider stack={stack}>
-      <p>first</p>
-    </NavigatorProvider>,
-  );
-  return stack;
+  return mountNavigator(<p>first</p>);
 }
 
 function page(name: string) {
@@ -35,11 +21,12 @@ describe('NavigatorProvider', () => {
     act(() => {
       result = nav.push(page('detail'));
     });
-    expect(screen.getByText('first').closest('[inert]')).not.toBeNull();
+    // Without inert (jsdom has none, and no polyfill is loaded here) aria-hidden hides it alone.
+    expect(screen.getByText('first').closest('[inert][aria-hidden="true"]')).not.toBeNull();
     act(() => screen.getByRole('button', { name: 'detail' }).click());
     await expect(result).resolves.toBe('detail done');
     expect(screen.queryByRole('button', { name: 'detail' })).toBeNull();
-    expect(screen.getByText('first').closest('[inert]')).toBeNull();
+    expect(screen.getByText('first').closest('[inert], [aria-hidden]')).toBeNull();
   });
 
   it('pops the top entry on the back gesture and settles it with undefined', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { isInertFilled } from '../fillPlatformGaps';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { CoveredContext } from './CoveredContext';
 import { FocusKeeper } from './FocusKeeper';
@@ -47,8 +48,22 @@ function Entry({ entry, covered }: { entry: StackEntry; covered: boolean }) {
 }
 
 function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  // Set once the drawing is done, and for the polyfill through its property, on which it acts at
+  // once: it takes the focus from a layer it covers (after a dialog drawn over it has noted its
+  // opener), and gives the controls of a layer it uncovers their focus() back before a closing
+  // dialog gives the focus back there. On the attribute alone it would act only a moment later.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (element === null) return;
+    if (isInertFilled()) element.inert = covered;
+    else element.toggleAttribute('inert', covered);
+  }, [covered]);
+  // The polyfill hides an inert layer itself; an aria-hidden set beside it would be the one it
+  // found, and put back once the layer is uncovered, leaving it hidden for good.
+  const hidden = covered && !isInertFilled();
   return (
-    <div inert={covered} aria-hidden={covered || undefined} className={styles.layer}>
+    <div ref={layer} aria-hidden={hidden || undefined} className={styles.layer}>
       <CoveredContext.Provider value={covered}>{children}</CoveredContext.Provider>
     </div>
   );
