@@ -6,7 +6,7 @@ import { DemoService } from './support/demo';
 import { HomePage } from './support/HomePage';
 import { HubPage } from './support/HubPage';
 import { InvoiceEditorPage } from './support/InvoiceEditorPage';
-import { expectUsableLayout, setTextSize } from './support/largeText';
+import { expectLabelsClearOfValues, expectUsableLayout, setTextSize } from './support/largeText';
 import { PortfolioEditorPage } from './support/PortfolioEditorPage';
 import { RequestDetailPage } from './support/RequestDetailPage';
 import { SignInPage } from './support/SignInPage';
@@ -46,7 +46,11 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
   });
 
   await test.step('each tab of the home', async () => {
-    await expect(home.main.getByRole('button', { name: 'مشاهده جزئیات' }).first()).toBeVisible();
+    const details = home.main.getByRole('button', { name: 'مشاهده جزئیات' });
+    await expect(details.first()).toBeVisible();
+    // Each of the same-named buttons is told apart by its job's number and service.
+    await expect(details.first()).toHaveAccessibleDescription(/^#[۰-۹]+ \S/);
+    expect(new Set(await Promise.all((await details.all()).map((button) => button.evaluate((element) => element.getAttribute('aria-describedby')))))).toHaveProperty('size', await details.count());
     await expectNoSeriousViolations(page, 'dashboard');
     await home.openTab('کارهای من');
     await expect(home.main.getByRole('listitem').first()).toBeVisible();
@@ -63,7 +67,7 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     await expectDialogRoundTrip(page, {
       label: 'sign-out confirmation',
       opener: hub.signOutButton,
-      dialog: page.getByRole('dialog', { name: 'خروج از حساب' }),
+      dialog: page.getByRole('alertdialog', { name: 'خروج از حساب' }),
       close: (dialog) => dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
     });
     await hub.expectShown();
@@ -97,6 +101,8 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     const editor = new InvoiceEditorPage(page);
     await editor.expectShown(ACCEPTED_WITH_INVOICE);
     await expectNoSeriousViolations(page, 'invoice editor');
+    await expect(editor.removeButtons.first()).toHaveAccessibleDescription('ردیف ۱');
+    await expect(editor.removeButtons.last()).toHaveAccessibleDescription('ردیف ۳');
     await detail.backButton.click();
     await detail.expectShown(ACCEPTED_WITH_INVOICE);
     await detail.backButton.click();
@@ -108,7 +114,7 @@ test('the approved technician\'s screens and dialogs pass axe, and dialogs take 
     await expectDialogRoundTrip(page, {
       label: 'finish confirmation',
       opener: detail.finishButton,
-      dialog: page.getByRole('dialog', { name: 'کار انجام شده است؟' }),
+      dialog: page.getByRole('alertdialog', { name: 'کار انجام شده است؟' }),
       close: (dialog) => dialog.getByRole('button', { name: 'بازگشت', exact: true }).click(),
     });
   });
@@ -133,6 +139,8 @@ test('a new technician\'s start screen, application form, image sheet and portfo
 
   await hub.startButton.click();
   await form.expectFull();
+  await expect(page.getByRole('group', { name: 'تخصص‌های شما' }).getByRole('checkbox').first()).toBeVisible();
+  await expect(page.getByRole('group', { name: 'شهرهای فعالیت' }).getByRole('checkbox').first()).toBeVisible();
   await expectNoSeriousViolations(page, 'application form');
   await expectDialogRoundTrip(page, {
     label: 'image source sheet',
@@ -153,7 +161,7 @@ test('a new technician\'s start screen, application form, image sheet and portfo
   await expectDialogRoundTrip(page, {
     label: 'delete confirmation',
     opener: item.deleteButton,
-    dialog: page.getByRole('dialog', { name: 'حذف نمونه‌کار' }),
+    dialog: page.getByRole('alertdialog', { name: 'حذف نمونه‌کار' }),
     close: () => page.keyboard.press('Escape'),
   });
   await hub.addItemButton.click();
@@ -190,6 +198,99 @@ test('at 200 % text size the sign-in and the dashboard stay whole and usable', a
     home.tab('پروفایل'),
   ]);
   await expectNoSeriousViolations(page, 'dashboard at 200 %');
+});
+
+test('at 200 % text size the chart, the forms and their floating labels stay whole and readable', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const home = new HomePage(page);
+  const hub = new HubPage(page);
+  const form = new ApplicationFormPage(page);
+  const detail = new RequestDetailPage(page);
+  // The narrower of the two phones the app is tried on.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await setTextSize(page, 200);
+  await new SignInPage(page, demo).signIn(APPROVED_PHONE, APPROVED_PHONE);
+  await home.expectTitle('پیشخوان همکاران');
+
+  await test.step('the chart grows with its labels, every bar under its caption', async () => {
+    await home.openTab('گزارش‌ها');
+    const caption = home.main.getByText('دریافتی تأییدشده (تومان)', { exact: true });
+    await expect(caption).toBeVisible();
+    await caption.scrollIntoViewIfNeeded();
+    await expectUsableLayout(page, 'reports', []);
+    const captionBottom = (await caption.boundingBox())?.y ?? 0;
+    const captionHeight = (await caption.boundingBox())?.height ?? 0;
+    for (const bar of await home.main.getByTestId('month-bar').all()) {
+      const box = await bar.boundingBox();
+      expect(box?.y ?? 0, 'a bar reaching into the caption').toBeGreaterThanOrEqual(captionBottom + captionHeight);
+    }
+  });
+
+  await test.step('the introduction form shows "معرفی و توضیحات تخصصی" whole, empty and filled', async () => {
+    await hub.open();
+    await hub.editIntroductionButton.click();
+    await form.expectRestricted();
+    await expectLabelsClearOfValues(page, 'introduction form');
+    await form.field('bio').fill('');
+    await form.heading.focus();
+    await expectUsableLayout(page, 'introduction form, empty', [form.field('bio')]);
+    await page.getByRole('banner').getByRole('button', { name: 'بازگشت', exact: true }).click();
+  });
+
+  await test.step('the invoice editor keeps its labels off the typed amounts', async () => {
+    // Found at the usual size: the job list draws only the cards near its view.
+    await setTextSize(page, 100);
+    await detail.openFromJobList(ACCEPTED_WITH_INVOICE);
+    await detail.viewInvoiceButton.click();
+    await new InvoiceEditorPage(page).expectShown(ACCEPTED_WITH_INVOICE);
+    await setTextSize(page, 200);
+    await expectUsableLayout(page, 'invoice editor', []);
+    await expectLabelsClearOfValues(page, 'invoice editor');
+  });
+});
+
+test('at 200 % text size on a 360 px phone the full application form keeps every label whole and off its value', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const hub = new HubPage(page);
+  const form = new ApplicationFormPage(page);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await setTextSize(page, 200);
+  await new SignInPage(page, demo).signIn(NEW_PHONE, NEW_PHONE);
+  await hub.open();
+  await hub.startButton.click();
+  await form.expectFull();
+  await expectUsableLayout(page, 'application form, empty', [form.saveButton]);
+  await form.fill({ first_name: 'رضا', last_name: 'محمدی', national_id: '0012345678', bank_iban: 'IR12 3456 7890 1234 5678 9012 34', bio: 'لوله‌کش' });
+  await form.heading.focus();
+  await expectUsableLayout(page, 'application form, filled', [form.saveButton]);
+  await expectLabelsClearOfValues(page, 'application form');
+});
+
+test('asked for less motion, the spinners stand still and a floating label jumps to its place', async ({ page, request }) => {
+  const demo = new DemoService(request);
+  const signIn = new SignInPage(page, demo);
+  const detail = new RequestDetailPage(page);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await signIn.expectShown();
+  const moving = (target: Locator) =>
+    target.evaluate((element) =>
+      [element, ...element.querySelectorAll('*')].flatMap((node) => node.getAnimations()).filter((animation) => animation.playState === 'running').length,
+    );
+  await signIn.signIn(APPROVED_PHONE, APPROVED_PHONE);
+  await demo.fault({ method: 'GET', pathPrefix: `requests/${ASSIGNED_WITH_PHOTOS}/`, headDelayMs: 3000 });
+  await page.getByRole('navigation').getByRole('button', { name: 'کارهای من', exact: true }).click();
+  await detail.jobCard(ASSIGNED_WITH_PHOTOS).getByRole('button', { name: 'مشاهده جزئیات', exact: true }).click();
+  const ring = page.getByRole('main').getByRole('progressbar', { name: 'در حال بارگذاری' });
+  await expect(ring).toBeVisible();
+  expect(await moving(ring), 'the ring stands still').toBe(0);
+
+  await detail.refuseButton.click();
+  const reasonLabel = detail.dialog.locator('label').filter({ hasText: 'دلیل عدم امکان انجام این کار' });
+  await expect(detail.dialog.getByTestId('reject-reason-field')).toBeFocused();
+  expect(await moving(reasonLabel), 'the label floats without a transition').toBe(0);
 });
 
 /**

@@ -50,7 +50,7 @@ test.describe('the approved demo technician', () => {
   test('the job list filters by state, and the chosen filter survives a visit to the reports', async ({ page }, testInfo) => {
     const jobs = await api.jobs();
     await home.openTab('کارهای من');
-    await expect(home.filterChip('همه')).toHaveAttribute('aria-pressed', 'true');
+    await expect(home.filterChip('همه')).toBeChecked();
     await snapshot(page, testInfo, 'job-list');
     expect(await home.listedJobs()).toEqual(jobs.map(listed));
 
@@ -111,7 +111,7 @@ test.describe('the approved demo technician', () => {
     const hub = new HubPage(page);
     await hub.open();
     await hub.signOutButton.click();
-    await page.getByRole('dialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'بازگشت', exact: true }).click();
+    await page.getByRole('alertdialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'بازگشت', exact: true }).click();
     await hub.expectShown();
     await expect(home.tab('پیشخوان')).toBeVisible();
   });
@@ -214,11 +214,11 @@ async function signIn(page: Page, demo: DemoService, phone: string): Promise<voi
   await new HomePage(page).expectTitle('پیشخوان همکاران');
 }
 
-/** Only the "completed" chip is pressed, and the cards are the completed jobs with the service's labels. */
+/** Only the "completed" chip is chosen, and the cards are the completed jobs with the service's labels. */
 async function expectCompletedOnly(home: HomePage, completed: readonly Job[]): Promise<void> {
-  await expect(home.filterChip('تکمیل‌شده')).toHaveAttribute('aria-pressed', 'true');
-  await expect(home.filterChip('همه')).toHaveAttribute('aria-pressed', 'false');
-  await expect(home.filterChip('فعال')).toHaveAttribute('aria-pressed', 'false');
+  await expect(home.filterChip('تکمیل‌شده')).toBeChecked();
+  await expect(home.filterChip('همه')).not.toBeChecked();
+  await expect(home.filterChip('فعال')).not.toBeChecked();
   expect(await home.listedJobs()).toEqual(completed.map(listed));
   expect(new Set(completed.map((job) => job.statusLabel))).toEqual(new Set(['تکمیل شده']));
 }

@@ -67,7 +67,7 @@ test('a new technician files an application, adds a portfolio item, sends the fi
     await expect(page.getByRole('button', { name: 'تغییر عکس پرسنلی' })).toBeVisible();
     expect(await form.values()).toEqual({
       ...APPLICATION,
-      // Sent in Western digits, the IBAN upper-cased.
+      // Sent in Western digits, the IBAN upper-cased without its spaces.
       national_id: '0012345679',
       bank_iban: 'IR120170000000112233445566',
       experience_years: '8',
@@ -178,7 +178,7 @@ test('deleting a portfolio item asks first: going back keeps it, confirming remo
   await expectPicture(item.picture);
 
   await item.deleteButton.click();
-  const dialog = page.getByRole('dialog', { name: 'حذف نمونه‌کار' });
+  const dialog = page.getByRole('alertdialog', { name: 'حذف نمونه‌کار' });
   await expect(dialog).toContainText('این نمونه‌کار حذف شود؟');
   await dialog.getByRole('button', { name: 'بازگشت' }).click();
   await expect(dialog).toHaveCount(0);
@@ -253,7 +253,7 @@ test('signing out asks first: going back stays, confirming returns to the sign-i
   await hub.open();
 
   await hub.signOutButton.click();
-  const dialog = page.getByRole('dialog', { name: 'خروج از حساب' });
+  const dialog = page.getByRole('alertdialog', { name: 'خروج از حساب' });
   await expect(dialog).toContainText('از حساب همکاری خود خارج می‌شوید؟');
   await dialog.getByRole('button', { name: 'بازگشت' }).click();
   await expect(dialog).toHaveCount(0);
@@ -267,12 +267,15 @@ test('signing out asks first: going back stays, confirming returns to the sign-i
   await expect(hub.tab).toHaveCount(0);
 });
 
-/** What the technician types, by field; the national ID in Persian digits, the IBAN in lower case. */
+/**
+ * What the technician types, by field; the national ID in Persian digits, the IBAN in lower
+ * case and in groups of four as banks print it (32 characters with its spaces).
+ */
 const APPLICATION = {
   first_name: 'نگار',
   last_name: 'رضایی',
   national_id: '۰۰۱۲۳۴۵۶۷۹',
-  bank_iban: 'ir120170000000112233445566',
+  bank_iban: 'ir12 0170 0000 0011 2233 4455 66',
   service_area: 'شرق تهران: تهرانپارس و نارمک',
   experience_years: '۸',
   bio: 'نصب و تعمیر پکیج و آبگرمکن',

@@ -220,7 +220,10 @@ test('a refusal needs a reason, and once sent the job is gone from the refreshed
   await expect(detail.acceptButton).toBeEnabled();
 
   await detail.refuseButton.click();
-  await expect(reason).toHaveAttribute('placeholder', 'دلیل عدم امکان انجام این کار');
+  const caption = detail.dialog.locator('label').getByText('دلیل عدم امکان انجام این کار', { exact: true });
+  await expect(detail.dialog.getByRole('textbox', { name: 'دلیل عدم امکان انجام این کار', exact: true })).toBeFocused();
+  await reason.fill('در سفر');
+  await expect(caption, 'the label stays in sight while the reason is typed').toBeVisible();
   for (const typed of ['', '   ']) {
     await reason.fill(typed);
     await detail.dialog.getByRole('button', { name: 'رد ارجاع', exact: true }).click();

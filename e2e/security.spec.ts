@@ -280,7 +280,7 @@ test('an answer that redirects is not followed, whatever its kind, and fails wit
     await demo.fault({ method: 'GET', pathPrefix: 'requests/?audience=technician&moved', status: 418 });
     await demo.fault({ method: 'GET', pathPrefix: 'requests/', status, location: target });
     const redirected = page.waitForResponse((answer) => answer.status() === status);
-    await page.getByRole('button', { name: 'به‌روزرسانی', exact: true }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'به‌روزرسانی', exact: true }).click();
     await redirected;
     await expect(page.getByRole('main').getByText('عملیات انجام نشد. دوباره تلاش کنید.')).toBeVisible();
   }

@@ -97,5 +97,6 @@ test('an engine without the inert attribute keeps a covered page out of the focu
   await expect(covered).toHaveCount(0);
   await expect(page.locator('[aria-hidden="true"]').filter({ has: page.getByRole('button', { includeHidden: true }) })).toHaveCount(0);
   await expect(page.getByRole('main').getByRole('button', { name: 'مشاهده جزئیات' }).first()).toBeVisible();
-  await expect(page.locator('#root button[tabindex="-1"]')).toHaveCount(0);
+  // Only the filters' radio group keeps controls out of Tab's way itself: all but its chosen chip.
+  await expect(page.locator('#root button[tabindex="-1"]:not([role="radio"])')).toHaveCount(0);
 });

@@ -46,8 +46,8 @@ try {
   await page.getByRole('button', { name: 'پروفایل' }).click();
   await shot(page, 'hub-approved', () => page.getByText('خروج از حساب').waitFor());
   await page.getByRole('button', { name: 'خروج از حساب' }).click();
-  await shot(page, 'sign-out-dialog', () => page.getByRole('dialog').waitFor());
-  await page.getByRole('dialog').getByRole('button', { name: 'بازگشت' }).click();
+  await shot(page, 'sign-out-dialog', () => page.getByRole('alertdialog').waitFor());
+  await page.getByRole('alertdialog').getByRole('button', { name: 'بازگشت' }).click();
   await page.getByRole('button', { name: 'افزودن' }).click();
   await shot(page, 'portfolio-editor', () => page.getByTestId('portfolio-title').waitFor());
   await page.getByRole('button', { name: 'انتخاب تصویر نمونه‌کار' }).click();

@@ -5,7 +5,8 @@ export class BottomMessage {
   constructor(private readonly page: Page) {}
 
   async expectShown(text: string): Promise<void> {
-    const message = this.page.getByRole('alert').filter({ hasText: text });
+    // An error view is read out too, but it stands in the page under its heading.
+    const message = this.page.getByRole('alert').filter({ hasText: text }).filter({ hasNot: this.page.getByRole('heading') });
     await expect(message).toBeVisible();
     const box = await message.boundingBox();
     const viewport = this.page.viewportSize();

@@ -8,7 +8,7 @@ export class HomePage {
 
   constructor(private readonly page: Page) {
     this.main = page.getByRole('main');
-    this.refreshButton = page.getByRole('button', { name: 'به‌روزرسانی', exact: true });
+    this.refreshButton = page.getByRole('banner').getByRole('button', { name: 'به‌روزرسانی', exact: true });
   }
 
   async expectTitle(title: string): Promise<void> {
@@ -75,8 +75,9 @@ export class HomePage {
     return Array.from({ length: count }, (_, index) => listed.get(index + 1) ?? { number: '', label: '' });
   }
 
+  /** One of the filters, a radio group of chips. */
   filterChip(label: 'همه' | 'فعال' | 'تکمیل‌شده'): Locator {
-    return this.main.getByRole('button', { name: label, exact: true });
+    return this.main.getByRole('radiogroup', { name: 'فیلتر کارها' }).getByRole('radio', { name: label, exact: true });
   }
 
   /** Pulls the tab's content down from its top and lets go, by finger or by mouse. */

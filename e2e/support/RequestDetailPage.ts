@@ -16,7 +16,10 @@ export class RequestDetailPage {
   readonly routeLink: Locator;
   /** The invoice panel: its heading, lines, note, total and payment part. */
   readonly invoicePanel: Locator;
+  /** The refusal dialog. */
   readonly dialog: Locator;
+  /** A confirmation: a question that must be answered. */
+  readonly question: Locator;
 
   constructor(private readonly page: Page) {
     // Pages below the top one are hidden from assistive technology, so roles find the top page only.
@@ -38,6 +41,7 @@ export class RequestDetailPage {
       .filter({ hasText: 'مبلغ کل' })
       .last();
     this.dialog = page.getByRole('dialog');
+    this.question = page.getByRole('alertdialog');
   }
 
   /** Opens the job from its card on the "کارهای من" tab, scrolling the list until the card is drawn. */
@@ -134,10 +138,10 @@ export class RequestDetailPage {
 
   /** Answers the open confirmation dialog, after checking its title and message. */
   async answerConfirmation(title: string, message: string, answer: 'تأیید' | 'بازگشت'): Promise<void> {
-    await expect(this.dialog.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(this.dialog.getByText(message, { exact: true })).toBeVisible();
-    await this.dialog.getByRole('button', { name: answer, exact: true }).click();
-    await expect(this.dialog).toBeHidden();
+    await expect(this.question.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(this.question.getByText(message, { exact: true })).toBeVisible();
+    await this.question.getByRole('button', { name: answer, exact: true }).click();
+    await expect(this.question).toBeHidden();
   }
 }
 

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
 import { createRequire } from 'node:module';
+import { settled } from './settled';
 
 /**
  * Runs axe-core on the page as it stands and fails when it finds a serious or critical
@@ -32,21 +33,6 @@ export async function expectNoSeriousViolations(page: Page, label: string): Prom
     .join('\n');
   // Soft, so that one journey reports every screen's violations at once.
   expect.soft(serious, `${label}: serious or critical accessibility violations\n${report}`).toEqual([]);
-}
-
-/** Waits until no finite animation or transition runs (spinners turn for ever and are left out). */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
 }
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');

@@ -47,7 +47,7 @@ export async function visitEveryScreen(page: Page, request: APIRequestContext, r
   await hub.open();
   await expect(hub.nameLine('رضا محمدی')).toBeVisible();
   await reached('profile');
-  await roundTrip(hub.signOutButton, page.getByRole('dialog', { name: 'خروج از حساب' }), reached, 'sign-out confirmation');
+  await roundTrip(hub.signOutButton, page.getByRole('alertdialog', { name: 'خروج از حساب' }), reached, 'sign-out confirmation');
 
   await detail.openFromJobList(ASSIGNED_WITH_PHOTOS);
   await expectDecoded(detail.photo(1).locator('img'));
@@ -72,12 +72,12 @@ export async function visitEveryScreen(page: Page, request: APIRequestContext, r
   await detail.backButton.click();
 
   await detail.openFromJobList(IN_PROGRESS);
-  await roundTrip(detail.finishButton, page.getByRole('dialog', { name: 'کار انجام شده است؟' }), reached, 'finish confirmation');
+  await roundTrip(detail.finishButton, page.getByRole('alertdialog', { name: 'کار انجام شده است؟' }), reached, 'finish confirmation');
   await detail.backButton.click();
 
   await hub.open();
   await hub.signOutButton.click();
-  await page.getByRole('dialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'تأیید' }).click();
+  await page.getByRole('alertdialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'تأیید' }).click();
   await signIn.signIn(NEW_PHONE, NEW_PHONE);
   await home.expectTitle('پیشخوان همکاران');
   await expect(page.getByRole('heading', { name: 'پرونده همکاری شما' })).toBeVisible();
@@ -103,7 +103,7 @@ export async function visitEveryScreen(page: Page, request: APIRequestContext, r
   const item = hub.item(file.itemTitles[0] ?? '');
   await expectDecoded(item.picture);
   await reached('profile with a draft file');
-  await roundTrip(item.deleteButton, page.getByRole('dialog', { name: 'حذف نمونه‌کار' }), reached, 'delete confirmation');
+  await roundTrip(item.deleteButton, page.getByRole('alertdialog', { name: 'حذف نمونه‌کار' }), reached, 'delete confirmation');
   await hub.addItemButton.click();
   const editor = new PortfolioEditorPage(page);
   await editor.expectShown();

@@ -66,7 +66,7 @@ describe('phone phase', () => {
     ['groups separated by spaces, with spaces around', '  ۰۹۱۲ ۱۲۳ ۴۵۶۷ ', '0912 123 4567'],
     ['+98 in Arabic-Indic digits', '+٩٨٩١٢١٢٣٤٥٦٧', '+989121234567'],
     ['0098 in place of the leading 0', '00989121234567', '00989121234567'],
-  ])('sends a number typed with %s in Western digits and moves to the code', async (_case, typed, sent) => {
+  ])('sends a number typed with %s in Western digits and moves on to the code, focus included', async (_case, typed, sent) => {
     const user = userEvent.setup();
     backend.once('POST', REQUEST_CODE, { body: {} });
     renderScreen();
@@ -75,6 +75,7 @@ describe('phone phase', () => {
     await user.click(button('دریافت کد ورود'));
 
     expect(await screen.findByTestId('otp-field')).toHaveValue('');
+    expect(otpField()).toHaveFocus();
     expect(backend.requests).toEqual([{ method: 'POST', path: REQUEST_CODE, body: { phone: sent } }]);
     expect(paragraph(`کد ورود را برای شماره ${fa(typed)} وارد کنید.`)).toBeInTheDocument();
     expect(screen.queryByTestId('phone-field')).not.toBeInTheDocument();
@@ -87,12 +88,12 @@ describe('phone phase', () => {
 
     await user.type(phoneField(), '09121234567');
     await user.click(button('دریافت کد ورود'));
-    expect(button('دریافت کد ورود')).toBeDisabled();
+    expect(button('دریافت کد ورود')).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
     release({ body: {} });
     await screen.findByTestId('otp-field');
-    expect(button('ورود به حساب')).toBeEnabled();
+    expect(button('ورود به حساب')).not.toHaveAttribute('aria-disabled');
   });
 
   it.each<[string, Reply, string]>([
@@ -169,7 +170,7 @@ describe('resend countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('"اصلاح شماره" empties the code, keeps the number, and a new request restarts at 60 with one timer', async () => {
+  it('"اصلاح شماره" empties the code, keeps the number in a focused field, and a new request restarts at 60 with one timer', async () => {
     const user = userEvent.setup();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await reachCodePhase(user);
@@ -178,6 +179,7 @@ describe('resend countdown', () => {
 
     await user.click(button('اصلاح شماره'));
     expect(phoneField()).toHaveValue('09121234567');
+    expect(phoneField()).toHaveFocus();
     expect(screen.queryByTestId('otp-field')).not.toBeInTheDocument();
     expect(vi.getTimerCount()).toBe(1);
 
@@ -232,12 +234,12 @@ describe('sign-in', () => {
 
     await user.type(otpField(), '123456');
     await user.click(button('ورود به حساب'));
-    expect(button('ورود به حساب')).toBeDisabled();
+    expect(button('ورود به حساب')).toHaveAttribute('aria-disabled', 'true');
     expect(button('اصلاح شماره')).toBeDisabled();
     expect(button('ارسال دوباره کد')).toBeDisabled();
 
     release({ status: 400, body: { detail: 'کد منقضی شده است.' } });
-    await waitFor(() => expect(button('ورود به حساب')).toBeEnabled());
+    await waitFor(() => expect(button('ورود به حساب')).not.toHaveAttribute('aria-disabled'));
     expect(button('اصلاح شماره')).toBeEnabled();
     expect(button('ارسال دوباره کد')).toBeEnabled();
   });
@@ -256,7 +258,7 @@ describe('sign-in', () => {
 
     await waitFor(() => expect(messages).toEqual([message]));
     expect(otpField()).toHaveValue('123456');
-    expect(button('ورود به حساب')).toBeEnabled();
+    expect(button('ورود به حساب')).not.toHaveAttribute('aria-disabled');
     expect(storage.entries.size).toBe(0);
     expect(session.account).toBeNull();
   });

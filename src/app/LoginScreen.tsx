@@ -1,5 +1,5 @@
 import type { FormEvent, ReactNode, RefObject } from 'react';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import { BrandLockup } from '../brand/BrandLockup';
 import { BusyButton } from '../ui/BusyButton';
@@ -32,6 +32,13 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
   const [error, setError] = useState<string | undefined>();
   const field = useRef<HTMLInputElement>(null);
   const countdown = useCountdown();
+  // A phase change puts its own field in place of the other's: the focus moves on to it.
+  const phaseShown = useRef(codeSent);
+  useLayoutEffect(() => {
+    if (phaseShown.current === codeSent) return;
+    phaseShown.current = codeSent;
+    field.current?.focus();
+  }, [codeSent]);
 
   // Reached after the phone check in the phone phase; a resend uses the number accepted
   // there (its field is gone, so it cannot have changed) and leaves the code unchecked.
@@ -89,7 +96,9 @@ export function LoginScreen({ session }: { session: AppSession; audience: AppAud
           <BrandLockup />
         </div>
         <div className={styles.intro}>
-          <h1 className={text.h5}>همراه متخصصان ولمورا</h1>
+          <h1 tabIndex={-1} data-screen-title="" className={text.h5}>
+            همراه متخصصان ولمورا
+          </h1>
           <p className={text.muted}>برای مشاهده پرونده و کارهای ارجاعی وارد شوید.</p>
         </div>
         <Panel>

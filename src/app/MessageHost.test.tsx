@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../api/ApiFailure';
+import { renderApp } from '../test/renderApp';
 import { showError, showMessage } from '../ui/showError';
-import { MessageHost } from './MessageHost';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,7 +24,7 @@ afterEach(() => {
 
 describe('MessageHost', () => {
   it('shows messages one after another, each for its own time', () => {
-    render(<MessageHost />);
+    renderApp();
     act(() => {
       showError(new ApiFailure('کد واردشده نادرست است.', 400));
       showError(new TypeError('boom'));
@@ -41,4 +41,47 @@ describe('MessageHost', () => {
     elapse(1000);
     expect(screen.queryByText('حجم تصویر حداکثر ۸ مگابایت است.')).toBeNull();
   });
+
+  it('keeps a page\'s message to that page: unseen under a sheet or another page, gone with the page', () => {
+    const { push, stack } = renderApp();
+    push(() => <p>ویرایشگر</p>);
+    act(() => showMessage('تصویر نمونه‌کار را انتخاب کنید.', 4000));
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeInTheDocument();
+
+    act(() => void stack.present(() => <p>برگه</p>));
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeNull();
+    act(() => stack.current.at(-1)?.close());
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeInTheDocument();
+
+    push(() => <p>صفحه بالاتر</p>);
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeNull();
+    act(() => stack.current.at(-1)?.close());
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeInTheDocument();
+
+    act(() => stack.current.at(-1)?.close());
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeNull();
+    push(() => <p>ویرایشگر دیگر</p>);
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeNull();
+  });
+
+  it('drops the first screen\'s messages when the session signs in', () => {
+    const { session } = renderApp(<p>ورود</p>, { account: null });
+    act(() => showError(new ApiFailure('کد واردشده نادرست است.', 400)));
+    expect(message('کد واردشده نادرست است.')).toBeInTheDocument();
+    act(() => {
+      session.loading = true;
+      session.notify();
+    });
+    expect(message('کد واردشده نادرست است.')).toBeNull();
+    act(() => {
+      session.loading = false;
+      session.account = { first_name: 'رضا' };
+      session.notify();
+    });
+    expect(message('کد واردشده نادرست است.')).toBeNull();
+  });
 });
+
+function message(text: string) {
+  return screen.queryByText(text);
+}

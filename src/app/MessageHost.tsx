@@ -1,37 +1,59 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { subscribeMessages, type Message } from '../ui/showError';
+import type { AppSession } from './AppSession';
 import styles from './MessageHost.module.css';
+import type { NavigationStack, StackEntry } from './navigator/NavigationStack';
 
 /**
  * Shows the posted short messages one after another at the bottom of the screen. Each goes
  * after its own time, whatever the pointer does, or at once when touched or swiped. While one
  * is shown the pages can scroll their content clear of it, and the control that was just used
- * is moved out from under it.
+ * is moved out from under it. A message belongs to the screen on top when it was posted: it is
+ * seen only while that screen is on top (never over a sheet or dialog opened on it), and goes
+ * when that screen goes, or when the session signs in or out.
  */
-export function MessageHost() {
-  const [queue, setQueue] = useState<readonly Message[]>([]);
-  const [leaving, setLeaving] = useState(false);
+export function MessageHost({ navigation, session }: { navigation: NavigationStack; session: AppSession }) {
+  const entries = useSyncExternalStore(navigation.subscribe, () => navigation.current);
+  const [queue, setQueue] = useState<readonly OwnedMessage[]>([]);
+  const [leavingId, setLeavingId] = useState<number | null>(null);
   const element = useRef<HTMLDivElement>(null);
   const current = queue[0];
+  const leaving = current !== undefined && leavingId === current.id;
+  const shown = current !== undefined && current.owner === screenInSight(entries);
 
   useEffect(
     () =>
       subscribeMessages((message) => {
-        setQueue((waiting) => [...waiting, message]);
+        setQueue((waiting) => [...waiting, { ...message, owner: topScreen(navigation.current) }]);
       }),
-    [],
+    [navigation],
   );
+
+  useEffect(
+    () =>
+      navigation.subscribe(() => {
+        const open = new Set(navigation.current.map((entry) => entry.id));
+        setQueue((waiting) => keep(waiting, (message) => message.owner === FIRST_SCREEN || open.has(message.owner)));
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    let state = sessionState(session);
+    return session.subscribe(() => {
+      const now = sessionState(session);
+      if (now === state) return;
+      state = now;
+      setQueue((waiting) => keep(waiting, () => false));
+    });
+  }, [session]);
 
   useEffect(() => {
     if (current === undefined) return;
     const timer = window.setTimeout(
       () => {
-        if (leaving) {
-          setQueue((waiting) => waiting.slice(1));
-          setLeaving(false);
-        } else {
-          setLeaving(true);
-        }
+        if (leaving) setQueue((waiting) => keep(waiting, (message) => message.id !== current.id));
+        else setLeavingId(current.id);
       },
       leaving ? EXIT_MS : current.durationMs,
     );
@@ -39,29 +61,29 @@ export function MessageHost() {
   }, [current, leaving]);
 
   useLayoutEffect(() => {
-    const shown = element.current;
-    if (current === undefined || shown === null) return;
-    const top = shown.getBoundingClientRect().top;
+    const drawn = element.current;
+    if (!shown || drawn === null) return;
+    const top = drawn.getBoundingClientRect().top;
     const root = document.documentElement.style;
     root.setProperty(SPACE, `${Math.max(0, window.innerHeight - top)}px`);
     scrollClear(document.activeElement, top);
     return () => {
       root.removeProperty(SPACE);
     };
-  }, [current]);
+  }, [current, shown]);
 
   return (
     <div className={styles.anchor}>
-      {current !== undefined && (
+      {shown && (
         <div
           key={current.id}
           ref={element}
           role="alert"
           className={styles.message}
           data-leaving={leaving || undefined}
-          onPointerDown={() => setLeaving(true)}
+          onPointerDown={() => setLeavingId(current.id)}
         >
-          {current.text}
+          <bdi>{current.text}</bdi>
         </div>
       )}
     </div>
@@ -79,6 +101,41 @@ function scrollClear(element: Element | null, top: number): void {
       return;
     }
   }
+}
+
+/** The owner of what the first screen (sign-in or home) posts, under every pushed page. */
+const FIRST_SCREEN = 0;
+
+/** The screen whose messages can be seen: none while a sheet or dialog is open over it. */
+function screenInSight(entries: readonly StackEntry[]): number | null {
+  const top = entries[entries.length - 1];
+  if (top === undefined) return FIRST_SCREEN;
+  return top.kind === 'page' ? top.id : null;
+}
+
+/** The page on top, whose messages are posted now; a sheet or dialog posts for the page under it. */
+function topScreen(entries: readonly StackEntry[]): number {
+  for (let index = entries.length - 1; index >= 0; index--) {
+    const entry = entries[index];
+    if (entry?.kind === 'page') return entry.id;
+  }
+  return FIRST_SCREEN;
+}
+
+/** Signed in, signed out or loading: a change of it is a change of session. */
+function sessionState(session: AppSession): string {
+  return session.loading ? 'loading' : session.account === null ? 'out' : 'in';
+}
+
+/** The queue with only the messages `kept` keeps; the same queue when all stay. */
+function keep(queue: readonly OwnedMessage[], kept: (message: OwnedMessage) => boolean): readonly OwnedMessage[] {
+  const left = queue.filter(kept);
+  return left.length === queue.length ? queue : left;
+}
+
+interface OwnedMessage extends Message {
+  /** The id of the stack entry that posted it, or the first screen's. */
+  readonly owner: number;
 }
 
 const EXIT_MS = 195;

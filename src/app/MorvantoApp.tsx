@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import '../ui/global.css';
 import { nearBlack } from '../ui/colors';
+import { Announcer } from './Announcer';
 import type { AppAudience } from './AppAudience';
 import { MessageHost } from './MessageHost';
 import { NavigatorProvider } from './navigator/NavigatorProvider';
@@ -37,7 +38,8 @@ export function MorvantoApp({
       <NavigatorProvider stack={services.navigation}>
         <SessionView session={services.session} audience={audience} />
       </NavigatorProvider>
-      <MessageHost />
+      <MessageHost navigation={services.navigation} session={services.session} />
+      <Announcer />
     </PlatformContext.Provider>
   );
 }

@@ -1,17 +1,25 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { ArrowForwardRounded } from '../ui/icons/ArrowForwardRounded';
 import { useNavigator } from './navigator/NavigatorContext';
 import styles from './ScreenFrame.module.css';
 
-/** A full page pushed on the navigator: app bar with the back arrow, title and actions, then its body. */
-export function ScreenFrame({ title, actions, children }: { title: string; actions?: ReactNode; children: ReactNode }) {
+/**
+ * A full page pushed on the navigator: app bar with the back arrow, title and actions, then its
+ * body. The title takes the focus when the page opens.
+ */
+export function ScreenFrame({ title, actions, children }: { title: ReactNode; actions?: ReactNode; children: ReactNode }) {
   const navigator = useNavigator();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    titleRef.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <div className={styles.frame}>
       <AppBar
         title={title}
+        titleRef={titleRef}
         start={
           <IconButton label="بازگشت" edge="start" onClick={() => navigator.pop()}>
             <ArrowForwardRounded />

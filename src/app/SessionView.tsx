@@ -39,7 +39,7 @@ export function SessionView({ session, audience }: { session: AppSession; audien
 function Progress() {
   return (
     <Centered>
-      <Spinner label="در حال بارگذاری" />
+      <Spinner />
     </Centered>
   );
 }

@@ -36,7 +36,7 @@ export function Dashboard({
       <div>
         <h2 className={text.h5}>
           {GREETING}
-          {greetingName(account)}
+          <bdi>{greetingName(account)}</bdi>
         </h2>
         <p className={classNames(text.small, styles.hint)}>{approved ? HINT_APPROVED : HINT_NOT_APPROVED}</p>
       </div>

@@ -10,6 +10,7 @@ import { loadScreens } from '../test/loadScreens';
 import { renderApp } from '../test/renderApp';
 import { HomeShell } from './HomeShell';
 import { job } from './testing/job';
+import { fullText } from '../test/fullText';
 
 vi.mock('../request-detail/RequestDetailScreen', () => ({ RequestDetailScreen: DetailStandIn }));
 vi.mock('../technician/TechnicianHub', () => ({ TechnicianHub: HubStandIn }));
@@ -30,6 +31,9 @@ const FIVE_JOBS = [
 ];
 const REPORT = { received: 0, billed: 0, outstanding: 0, completed_jobs: 0, total_jobs: 0, monthly_received: [] };
 
+/** The app bar's refresh; the pull-to-refresh has a control of the same name. */
+const barRefresh = () => within(screen.getByRole('banner')).getByRole('button', { name: 'به‌روزرسانی' });
+
 describe('HomeShell before approval', () => {
   it('never asks for jobs or reports, on any tab or refresh, and counts nothing', async () => {
     const backend = refreshing(PENDING);
@@ -44,7 +48,7 @@ describe('HomeShell before approval', () => {
     expect(await screen.findByText('درخواستی در این بخش نیست')).toBeInTheDocument();
     tapTab('گزارش‌ها');
     expect(await screen.findByText('گزارش‌ها پس از تأیید پرونده')).toBeInTheDocument();
-    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
+    await act(async () => barRefresh().click());
     await waitFor(() => expect(paths(backend)).toEqual(['me/', 'catalog/']));
     tapTab('پیشخوان');
     expect(await screen.findByText('پرونده همکاری شما')).toBeInTheDocument();
@@ -85,7 +89,7 @@ describe('HomeShell with an approved technician', () => {
     expect(paths(backend)).toEqual([JOBS, `${JOBS}&page=2`, `${JOBS}&page=3`]);
     expect(counters()).toEqual(['۱', '۲', '۱']);
     expect(cardNumbers()).toEqual(['#۱', '#۲']);
-    expect(screen.getByText('روز بخیر، رضا')).toBeInTheDocument();
+    expect(screen.getByText(fullText('روز بخیر، رضا'))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'همه کارهای ارجاع‌شده' })).toBeInTheDocument();
     expect(screen.queryByText('هنوز کاری ارجاع نشده')).toBeNull();
   });
@@ -101,10 +105,10 @@ describe('HomeShell with an approved technician', () => {
     act(() => allJobs.click());
     await waitFor(() => expect(cardNumbers()).toHaveLength(5));
     const loads = backend.sent('GET', JOBS).length;
-    act(() => screen.getByRole('button', { name: chip }).click());
+    act(() => screen.getByRole('radio', { name: chip }).click());
     expect(cardNumbers()).toEqual(numbers);
-    expect(screen.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: chip })).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     expect(backend.sent('GET', JOBS).length).toBe(loads);
   });
 
@@ -113,13 +117,13 @@ describe('HomeShell with an approved technician', () => {
     mountHome(backend, APPROVED);
     tapTab('کارهای من');
     await waitFor(() => expect(cardNumbers()).toEqual(['#۱']));
-    act(() => screen.getByRole('button', { name: 'تکمیل‌شده' }).click());
+    act(() => screen.getByRole('radio', { name: 'تکمیل‌شده' }).click());
     expect(screen.getByText('درخواستی در این بخش نیست')).toBeInTheDocument();
     tapTab('گزارش‌ها');
     expect(await screen.findByText('دریافتی تأییدشده شما')).toBeInTheDocument();
     tapTab('کارهای من');
     expect(await screen.findByText('درخواستی در این بخش نیست')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'تکمیل‌شده' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('radio', { name: 'تکمیل‌شده' })).toBeChecked();
   });
 
   it.each(['پیشخوان', 'کارهای من'])('loads the jobs again when the selected tab "%s" is tapped', async (tab) => {
@@ -139,7 +143,7 @@ describe('HomeShell with an approved technician', () => {
     tapTab('گزارش‌ها');
     expect(await screen.findByText('دریافتی تأییدشده شما')).toBeInTheDocument();
     tapTab('گزارش‌ها');
-    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
+    await act(async () => barRefresh().click());
     await waitFor(() => expect(backend.sent('GET', JOBS).length).toBe(2));
     expect(backend.sent('GET', 'me/').length).toBe(1);
     // Neither tapping the shown tab again nor the home's refresh asks for the report again.
@@ -199,7 +203,7 @@ describe('HomeShell with an approved technician', () => {
       .on('GET', 'catalog/', { body: {} });
     mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
-    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
+    await act(async () => barRefresh().click());
     expect(await screen.findByText('نشست در دسترس نیست.')).toBeInTheDocument();
     expect(backend.sent('GET', JOBS).length).toBe(1);
     expect(cardNumbers()).toEqual(['#۱', '#۲']);
@@ -210,7 +214,7 @@ describe('HomeShell with an approved technician', () => {
     mountHome(backend, APPROVED);
     expect(await screen.findByText('#۱')).toBeInTheDocument();
     backend.on('GET', JOBS, { status: 503, body: { detail: 'فهرست کارها در دسترس نیست.' } });
-    await act(async () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click());
+    await act(async () => barRefresh().click());
     await waitFor(() => expect(screen.getAllByText('فهرست کارها در دسترس نیست.')).toHaveLength(2));
     expect(screen.getByText('ارتباط برقرار نشد')).toBeInTheDocument();
     expect(cardNumbers()).toEqual([]);
@@ -251,7 +255,7 @@ describe('HomeShell with an approved technician', () => {
     });
 
     it.each([
-      ['the refresh button', () => screen.getByRole('button', { name: 'به‌روزرسانی' }).click()],
+      ['the refresh button', () => barRefresh().click()],
       ['a return to the foreground', (lifecycle: FakeLifecycle) => lifecycle.resume()],
     ])('a newer load by %s replaces the error view by itself', async (_way, reload) => {
       const { backend, lifecycle } = mountUndrawable();

@@ -95,7 +95,7 @@ export function HomeShell({ session, audience }: { session: AppSession; audience
     if (outcome.kind === 'none' || (approved && entering)) {
       return (
         <div className={styles.centred}>
-          <Spinner label="در حال بارگذاری" />
+          <Spinner />
         </div>
       );
     }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type KeyboardEvent } from 'react';
 import type { JsonMap } from '../api/JsonMap';
 import { EmptyState } from '../ui/EmptyState';
 import { InboxOutlined } from '../ui/icons/InboxOutlined';
@@ -10,7 +10,8 @@ import { VirtualJobList } from './VirtualJobList';
 /**
  * The second tab: the filter chips over every job that passes the chosen filter. It lies in
  * the home's pull-to-refresh, whose scroll element carries the chips and the rows alike.
- * The chips are plain buttons in the theme's chip look, from a shared stylesheet.
+ * The chips are a radio group of plain buttons in the theme's chip look, from a shared
+ * stylesheet: Tab reaches the chosen one, the arrow keys choose another.
  */
 export function JobList({
   jobs,
@@ -24,16 +25,29 @@ export function JobList({
   onOpenJob: (id: number) => void;
 }) {
   const shown = useMemo(() => filterJobs(jobs, filter), [jobs, filter]);
+  const onArrow = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = arrowSteps[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const index = jobFilters.findIndex(({ value }) => value === filter);
+    const next = (index + step + jobFilters.length) % jobFilters.length;
+    const chosen = jobFilters[next];
+    if (chosen === undefined) return;
+    onFilterChange(chosen.value);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
+  };
   return (
     <div className={styles.column}>
-      <div className={styles.filters}>
+      <div role="radiogroup" aria-label="فیلتر کارها" className={styles.filters} onKeyDown={onArrow}>
         {jobFilters.map(({ value, label }) => {
           const selected = value === filter;
           return (
             <RippleButton
               key={label}
+              role="radio"
+              aria-checked={selected}
+              tabIndex={selected ? 0 : -1}
               className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
-              aria-pressed={selected}
               onClick={() => onFilterChange(value)}
             >
               <span className={styles.label}>{label}</span>
@@ -53,3 +67,6 @@ export function JobList({
     </div>
   );
 }
+
+/** Right to left: the left arrow, like the down arrow, goes on to the next chip. */
+const arrowSteps: Partial<Record<string, number>> = { ArrowLeft: 1, ArrowDown: 1, ArrowRight: -1, ArrowUp: -1 };

@@ -18,7 +18,7 @@ describe('the new version on the home', () => {
     expect(screen.queryByText(READY)).toBeNull();
 
     act(() => update.arrives());
-    const status = screen.getByRole('status');
+    const status = updateRegion();
     expect(status).toHaveTextContent(READY);
     await user.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'گزارش‌ها' }));
     expect(status).toHaveTextContent(READY);
@@ -54,12 +54,19 @@ describe('the new version on the home', () => {
     const { update, messages } = openHome();
     act(() => update.arrives());
     update.answers(new Error('the new version was replaced'));
-    const action = within(screen.getByRole('status')).getByRole('button', { name: 'به‌روزرسانی' });
+    const action = within(updateRegion()).getByRole('button', { name: 'به‌روزرسانی' });
     await user.click(action);
     await waitFor(() => expect(messages).toEqual(['عملیات انجام نشد. دوباره تلاش کنید.']));
     expect(action).toBeEnabled();
   });
 });
+
+/** The banner's live region; the app root has a polite one of its own. */
+function updateRegion(): HTMLElement {
+  const region = screen.getByText(READY).closest<HTMLElement>('[role="status"]');
+  if (region === null) throw new Error('the message is in no live region');
+  return region;
+}
 
 function openHome() {
   const backend = new FakeBackend().on('GET', 'me/', { body: PENDING }).on('GET', 'catalog/', { body: {} });

@@ -161,6 +161,10 @@ describe('InvoiceEditorScreen', () => {
     const { user } = openEditor(null);
     await user.click(addButton());
     expect(removeButtons()).toHaveLength(2);
+    expect(removeButtons().map((remove) => remove.getAttribute('aria-describedby')).map((id) => document.getElementById(id ?? '')?.textContent)).toEqual([
+      'ردیف ۱',
+      'ردیف ۲',
+    ]);
     expect(screen.getByRole('heading', { name: 'ردیف ۲' })).toBeInTheDocument();
     expect(screen.getAllByRole('combobox', { name: 'نوع هزینه' })[1]).toHaveDisplayValue('قطعه');
     expect(field('invoice-quantity-1')).toHaveValue('1');
@@ -174,6 +178,19 @@ describe('InvoiceEditorScreen', () => {
     expect(field('invoice-price-0')).toHaveValue('40');
     expect(screen.getByText('جمع ردیف: ۴۰ تومان')).toBeInTheDocument();
     expect(screen.getByText('۴۰ تومان')).toBeInTheDocument();
+  });
+
+  it('moves the focus on to the control that came next after a removed line', async () => {
+    const { user } = openEditor({ items: storedLines(3) });
+    await user.click(removeButtons()[0]!);
+    expect(removeButtons()[0]).toHaveFocus();
+    // The remaining line can no longer be removed: its first field is next.
+    await user.click(removeButtons()[0]!);
+    expect(removeButtons()).toHaveLength(0);
+    expect(screen.getByRole('combobox', { name: 'نوع هزینه' })).toHaveFocus();
+    await user.click(addButton());
+    await user.click(removeButtons()[1]!);
+    expect(addButton()).toHaveFocus();
   });
 
   it('stops adding at fifty lines and allows it again after a removal', async () => {
@@ -224,13 +241,13 @@ describe('InvoiceEditorScreen', () => {
     await user.click(saveButton());
 
     await waitFor(() => expect(backend.sent('PUT')).toHaveLength(1));
-    expect(saveButton()).toBeDisabled();
+    expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
     expect(field('invoice-title-0')).toBeDisabled();
     expect(addButton()).toBeDisabled();
     expect(removeButtons()[0]).toBeDisabled();
     await act(async () => answer({ status: 400, body: { detail: 'فاکتور قابل ویرایش نیست.' } }));
 
-    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await waitFor(() => expect(saveButton()).not.toHaveAttribute('aria-disabled'));
     expect(messages).toEqual(['فاکتور قابل ویرایش نیست.']);
     expect(field('invoice-price-0')).toHaveValue('700');
     expect(field('invoice-title-1')).toHaveValue('شیر');

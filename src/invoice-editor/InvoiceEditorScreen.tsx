@@ -1,11 +1,13 @@
-import { useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { endpoints } from '../api/endpoints';
 import type { JsonMap } from '../api/JsonMap';
 import type { AppSession } from '../app/AppSession';
 import { ScreenFrame } from '../app/ScreenFrame';
+import { announceDone } from '../ui/announce';
 import { BusyButton } from '../ui/BusyButton';
 import { Button } from '../ui/Button';
+import { controlsAfter, focusFirstUsable } from '../ui/focusable';
 import { fa } from '../ui/format';
 import { AddRounded } from '../ui/icons/AddRounded';
 import { Panel } from '../ui/Panel';
@@ -43,6 +45,21 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
   const saving = useRef(false);
   const shown = useShown();
   const { ref: noteRef, ...note } = register('note');
+  const form = useRef<HTMLFormElement>(null);
+  // The controls after a removed line, in tab order: the focus moves on to the first still there.
+  const afterRemoved = useRef<HTMLElement[] | null>(null);
+  const removeLine = useCallback(
+    (index: number, line: Element) => {
+      afterRemoved.current = form.current === null ? null : controlsAfter(form.current, line);
+      remove(index);
+    },
+    [remove],
+  );
+  useLayoutEffect(() => {
+    const next = afterRemoved.current;
+    afterRemoved.current = null;
+    if (next !== null && (document.activeElement === null || document.activeElement === document.body)) focusFirstUsable(next);
+  }, [fields]);
 
   const store = async (values: InvoiceFormValues) => {
     // Validation waits, so a second tap can arrive before `busy` disables the button.
@@ -52,7 +69,9 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
     try {
       const body = { note: values.note.trim(), items: values.items.map(toJson) };
       await session.client.send('PUT', endpoints.invoice(requestId), body);
-      if (shown.current) onDone();
+      if (!shown.current) return;
+      announceDone();
+      onDone();
     } catch (error) {
       if (shown.current) showError(error);
     } finally {
@@ -75,9 +94,11 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
   const disabled = locked || busy;
   return (
     <ScreenFrame title="فاکتور خدمات">
-      <form noValidate onSubmit={(event) => event.preventDefault()} className={styles.form}>
+      <form ref={form} noValidate onSubmit={(event) => event.preventDefault()} className={styles.form}>
         <div>
-          <h2 className={text.h5}>{'درخواست #' + fa(requestId)}</h2>
+          <h2 className={text.h5}>
+            درخواست <bdi>#{fa(requestId)}</bdi>
+          </h2>
           <p className={text.small}>مبالغ را به تومان وارد کنید.</p>
         </div>
         {locked && (
@@ -96,7 +117,7 @@ export function InvoiceEditorScreen({ session, requestId, invoice, onDone }: Inv
             disabled={disabled}
             removable={!locked && fields.length > 1}
             removeDisabled={busy}
-            onRemove={remove}
+            onRemove={removeLine}
           />
         ))}
         {!locked && (

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useId, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useController, useFormState, type Control, type UseFormRegister } from 'react-hook-form';
 import { fa } from '../ui/format';
 import { IconButton } from '../ui/IconButton';
@@ -41,6 +41,8 @@ export const InvoiceLine = memo(function InvoiceLine({
   const quantityInput = useRef<HTMLInputElement | null>(null);
   const priceInput = useRef<HTMLInputElement | null>(null);
   const typed = () => numbers.set(lineKey, textOf(quantityInput), textOf(priceInput));
+  const line = useRef<HTMLDivElement>(null);
+  const headingId = useId();
   // The numbers follow the line in and out of the list, whatever adds or removes it.
   useLayoutEffect(() => {
     numbers.set(lineKey, textOf(quantityInput), textOf(priceInput));
@@ -48,11 +50,19 @@ export const InvoiceLine = memo(function InvoiceLine({
   }, [numbers, lineKey]);
   return (
     <Panel className={styles.line}>
-      <div className={styles.column}>
+      <div ref={line} className={styles.column}>
         <div className={styles.heading}>
-          <h3 className={text.h6}>{'ردیف ' + fa(index + 1)}</h3>
+          <h3 className={text.h6} id={headingId}>
+            {'ردیف ' + fa(index + 1)}
+          </h3>
           {removable && (
-            <IconButton label="حذف ردیف" tone="muted" disabled={removeDisabled} onClick={() => onRemove(index)}>
+            <IconButton
+              label="حذف ردیف"
+              tone="muted"
+              disabled={removeDisabled}
+              aria-describedby={headingId}
+              onClick={() => line.current && onRemove(index, line.current)}
+            >
               <DeleteOutlined />
             </IconButton>
           )}
@@ -130,5 +140,6 @@ interface InvoiceLineProps {
   /** The remove button is offered (more than one line, not locked). */
   removable: boolean;
   removeDisabled: boolean;
-  onRemove: (index: number) => void;
+  /** Removes the line at `index`, drawn in `line`. */
+  onRemove: (index: number, line: Element) => void;
 }

@@ -1,5 +1,5 @@
-import { act, screen, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppSession } from '../app/AppSession';
 import { FakeBackend } from '../test/FakeBackend';
 import { renderApp } from '../test/renderApp';
@@ -61,9 +61,15 @@ describe('ReportsScreen', () => {
   it('labels a month column and its tooltip with the amount as money rounds it', async () => {
     mountReports(new FakeBackend().on('GET', REPORTS, { body: report([month('آبان 1403', 0.5)]) }), true);
     const column = await screen.findByRole('img', { name: 'آبان ۱۴۰۳: ۱ تومان' });
-    // The stylesheet shows the tip on hover or keyboard focus only, so a tap never leaves one.
-    const tip = within(column).getByText('آبان ۱۴۰۳: ۱ تومان');
-    expect(tip).not.toBeVisible();
+    expect(within(column).queryByText('آبان ۱۴۰۳: ۱ تومان')).toBeNull();
+    // Held by a finger, the column draws its name as its tip.
+    vi.useFakeTimers();
+    fireEvent.pointerDown(column, { pointerType: 'touch' });
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    vi.useRealTimers();
+    expect(column.querySelector('span[aria-hidden="true"]')).toHaveTextContent('آبان ۱۴۰۳: ۱ تومان');
     expect(row('آبان ۱۴۰۳')).toBe('۱ تومان');
   });
 
@@ -118,7 +124,7 @@ function month(label: unknown, amount: unknown) {
 
 /** The value at the end of the report line with this label. */
 function row(label: string): string | undefined {
-  const values = screen.getAllByText(label).flatMap((text) => text.nextElementSibling?.textContent ?? []);
+  const values = screen.getAllByText(label).flatMap((text) => text.closest('p')?.nextElementSibling?.textContent ?? []);
   expect(values).toHaveLength(1);
   return values[0];
 }

@@ -52,7 +52,7 @@ export function ReportsScreen({ session, approved }: { session: AppSession; appr
   if (outcome.kind === 'none' || outcome.value === null) {
     return (
       <div className={styles.centred}>
-        <Spinner label="در حال بارگذاری" />
+        <Spinner />
       </div>
     );
   }
@@ -90,7 +90,7 @@ export function ReportsScreen({ session, approved }: { session: AppSession; appr
         )}
         {months.map((month, index) => (
           <Panel key={index}>
-            <ReportRow label={fa(month.month_label)} value={money(month.amount)} />
+            <ReportRow label={<bdi>{fa(month.month_label)}</bdi>} value={money(month.amount)} />
           </Panel>
         ))}
       </div>

@@ -10,7 +10,9 @@ export function FeedbackPanel({ feedback }: { feedback: JsonMap }) {
     <Panel>
       <SectionTitle title="بازخورد مشتری" />
       <p className={styles.rating}>{'★ ' + fa(readAny(feedback, 'rating')) + ' از ۵'}</p>
-      <p className={styles.comment}>{readAny(feedback, 'comment')}</p>
+      <p className={styles.comment}>
+        <bdi>{readAny(feedback, 'comment')}</bdi>
+      </p>
     </Panel>
   );
 }

@@ -15,7 +15,9 @@ export function HistoryPanel({ events }: { events: readonly JsonMap[] }) {
           <li key={index} className={styles.entry}>
             <span aria-hidden className={styles.dot} />
             <div>
-              <p>{readAny(event, 'description')}</p>
+              <p>
+                <bdi>{readAny(event, 'description')}</bdi>
+              </p>
               <p className={text.small}>{jalaliDate(event.created_at)}</p>
             </div>
           </li>

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
 import { InvoicePanel } from './InvoicePanel';
 import { invoiceRecord } from './testing/requestRecord';
+import { fullText } from '../test/fullText';
 
 const PAY = 'ثبت دریافت مبلغ در محل';
 const WAITING = 'دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمی‌شود.';
@@ -40,7 +41,7 @@ describe('InvoicePanel', () => {
         ],
       }),
     );
-    expect(screen.getByText('شیر فلکه × ۳')).toBeInTheDocument();
+    expect(screen.getByText(fullText('شیر فلکه × ۳'))).toBeInTheDocument();
     expect(screen.getByText('۷۵۰ تومان')).toBeInTheDocument();
     expect(screen.getByText('۱۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰ تومان')).toBeInTheDocument();
     expect(screen.getByText('قطعه با گارانتی شش ماهه')).toBeInTheDocument();
@@ -57,7 +58,7 @@ describe('InvoicePanel', () => {
   it('takes no taps on the payment button while the page is busy', async () => {
     const onPayOnSite = show(invoiceRecord(), true);
     const button = screen.getByRole('button', { name: PAY });
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(button, { pointerEventsCheck: 0 });
     expect(onPayOnSite).not.toHaveBeenCalled();

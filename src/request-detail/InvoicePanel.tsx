@@ -22,11 +22,18 @@ export function InvoicePanel({ invoice, busy, onPayOnSite }: InvoicePanelProps) 
         </div>
         {mapsIn(invoice.items).map((item, index) => (
           <div key={index} className={styles.line}>
-            <p>{readAny(item, 'title') + ' × ' + fa(item.quantity)}</p>
+            <p>
+              <bdi>{readAny(item, 'title')}</bdi>
+              {' × ' + fa(item.quantity)}
+            </p>
             <p className={classNames(text.small, styles.amount)}>{money(lineAmount(item.quantity, item.unit_price))}</p>
           </div>
         ))}
-        {note !== '' && <p className={text.muted}>{note}</p>}
+        {note !== '' && (
+          <p className={text.muted}>
+            <bdi>{note}</bdi>
+          </p>
+        )}
         <hr className={styles.divider} />
         <div className={styles.total}>
           <p>مبلغ کل</p>
@@ -34,7 +41,7 @@ export function InvoicePanel({ invoice, busy, onPayOnSite }: InvoicePanelProps) 
         </div>
         {state === 'unpaid' && (
           <div className={styles.payment}>
-            <BusyButton busy={busy} label="ثبت دریافت مبلغ در محل" onClick={onPayOnSite} />
+            <BusyButton busy={busy} label="ثبت دریافت مبلغ در محل" onClick={onPayOnSite} data-step="" data-focus-key="pay" />
           </div>
         )}
         {state === 'pending' && (

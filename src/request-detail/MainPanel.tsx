@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import type { ApiClient } from '../api/ApiClient';
 import { readAny, type JsonMap } from '../api/JsonMap';
 import { mapOrNull, mapsIn } from '../api/looseRecord';
@@ -20,7 +21,8 @@ import { mapAddress } from './mapAddress';
 export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
   const { platform } = usePlatform();
   const service = mapOrNull(request.service);
-  const place = locationLine(request);
+  const parts = locationParts(request);
+  const place = parts.join(PLACE_SEPARATOR);
   const phone = readAny(request, 'customer_phone');
   const dial = dialable(phone);
   const photos = mapsIn(request.photos).map((photo) => readAny(photo, 'image'));
@@ -28,13 +30,24 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
     <Panel>
       <div className={styles.column}>
         <div className={styles.heading}>
-          <h2 className={classNames(text.h5, styles.service)}>{service === null ? '' : readAny(service, 'name')}</h2>
+          <h2 className={classNames(text.h5, styles.service)}>
+            <bdi>{service === null ? '' : readAny(service, 'name')}</bdi>
+          </h2>
           <StatusPill label={readAny(request, 'status_label')} status={readAny(request, 'status')} />
         </div>
-        <p>{readAny(request, 'description')}</p>
+        <p>
+          <bdi>{readAny(request, 'description')}</bdi>
+        </p>
         <hr className={styles.divider} />
         <InfoLine icon={<LocationOnOutlined />}>
-          <span>{place}</span>
+          <span>
+            {parts.map((part, index) => (
+              <Fragment key={index}>
+                {index > 0 && PLACE_SEPARATOR}
+                <bdi>{part}</bdi>
+              </Fragment>
+            ))}
+          </span>
           {place !== '' && (
             <a href={mapAddress(platform, place)} className={classNames(styles.link, styles.route)}>
               <MapOutlined />
@@ -44,9 +57,10 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
         </InfoLine>
         <InfoLine icon={<CalendarMonthOutlined />}>{jalaliDate(request.scheduled_at)}</InfoLine>
         <InfoLine icon={<PersonOutlined />}>
-          {readAny(request, 'customer_name') + ' · '}
+          <bdi>{readAny(request, 'customer_name')}</bdi>
+          {' · '}
           {dial === '' ? (
-            fa(phone)
+            <bdi>{fa(phone)}</bdi>
           ) : (
             <a href={`tel:${dial}`} dir="ltr" className={styles.link}>
               {fa(phone)}
@@ -64,6 +78,7 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
                 width={90}
                 alt={'تصویر ' + fa(index + 1)}
                 onClick={image === '' ? undefined : () => onPhoto(image)}
+                focusKey={`photo:${index}`}
               />
             ))}
           </div>
@@ -74,10 +89,12 @@ export function MainPanel({ request, client, onPhoto }: MainPanelProps) {
 }
 
 /** City, then address, as far as the request names them. */
-function locationLine(request: JsonMap): string {
+function locationParts(request: JsonMap): string[] {
   const city = mapOrNull(request.city);
-  return [city === null ? '' : readAny(city, 'name'), readAny(request, 'address')].filter((part) => part.trim() !== '').join('؛ ');
+  return [city === null ? '' : readAny(city, 'name'), readAny(request, 'address')].filter((part) => part.trim() !== '');
 }
+
+const PLACE_SEPARATOR = '؛ ';
 
 /** The number as a dialler takes it: Western digits only, with the leading + of an international number. */
 function dialable(phone: string): string {

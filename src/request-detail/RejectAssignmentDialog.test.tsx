@@ -18,8 +18,10 @@ describe('RejectAssignmentDialog', () => {
   it.each(['', '   '])('stays open with a message for the reason %j', async (reason) => {
     const { dialog, field, user } = openDialog();
     expect(field.tagName).toBe('TEXTAREA');
-    expect(field).toHaveAttribute('placeholder', 'دلیل عدم امکان انجام این کار');
+    // A label, not a hint: it names the field and stays in sight while the reason is typed.
+    expect(field).toHaveAccessibleName('دلیل عدم امکان انجام این کار');
     if (reason !== '') await user.type(field, reason);
+    expect(field).toHaveAccessibleName('دلیل عدم امکان انجام این کار');
     await user.click(dialog.getByRole('button', { name: 'رد ارجاع' }));
     expect(await dialog.findByText('این بخش را تکمیل کنید.')).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toBeInTheDocument();

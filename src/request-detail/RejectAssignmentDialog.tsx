@@ -18,7 +18,6 @@ export function RejectAssignmentDialog({ close }: { close: (reason?: string) => 
     <Dialog
       title="دلیل رد ارجاع"
       onClose={() => close()}
-      fullWidth
       actions={
         <>
           <Button onClick={() => close()}>بازگشت</Button>
@@ -29,7 +28,7 @@ export function RejectAssignmentDialog({ close }: { close: (reason?: string) => 
       <TextAreaField
         {...reason}
         inputRef={ref}
-        placeholder="دلیل عدم امکان انجام این کار"
+        label="دلیل عدم امکان انجام این کار"
         rows={3}
         autoFocus
         maxLength={400}

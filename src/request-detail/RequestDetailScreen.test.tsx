@@ -9,6 +9,7 @@ import { loadScreens } from '../test/loadScreens';
 import { renderApp } from '../test/renderApp';
 import { RequestDetailScreen } from './RequestDetailScreen';
 import { invoiceRecord, requestRecord } from './testing/requestRecord';
+import { fullText } from '../test/fullText';
 
 // Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
 beforeAll(loadScreens);
@@ -33,8 +34,10 @@ function openDetail(record: JsonMap, options: { onClose?: () => void; platform?:
 
 const loaded = () => screen.findByRole('heading', { name: 'تعمیر آبگرمکن دیواری' });
 const button = (name: string) => screen.getByRole('button', { name });
-const refreshButton = () => button('به‌روزرسانی');
+/** The app bar's refresh; the pull-to-refresh has a control of the same name. */
+const refreshButton = () => within(screen.getByRole('banner')).getByRole('button', { name: 'به‌روزرسانی' });
 const dialog = () => within(screen.getByRole('dialog'));
+const question = () => within(screen.getByRole('alertdialog'));
 
 // "تهران", "؛ " and "خیابان آزادی، کوچه ۱۲" as a URI query carries them.
 const TEHRAN = '%D8%AA%D9%87%D8%B1%D8%A7%D9%86';
@@ -47,12 +50,12 @@ describe('RequestDetailScreen', () => {
   it('shows progress, then the job: heading, status, place, time and a dialable phone', async () => {
     openDetail(requestRecord({ scheduled_at: null }));
     expect(screen.getByRole('heading', { name: 'درخواست #۵' })).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
     await loaded();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('ارجاع جدید')).toBeInTheDocument();
     expect(screen.getByText('آبگرمکن روشن نمی‌شود و صدای جرقه می‌دهد.')).toBeInTheDocument();
-    expect(screen.getByText('تهران؛ خیابان آزادی، کوچه ۱۲')).toBeInTheDocument();
+    expect(screen.getByText(fullText('تهران؛ خیابان آزادی، کوچه ۱۲'))).toBeInTheDocument();
     expect(screen.getByText('—')).toBeInTheDocument();
     const phone = screen.getByRole('link', { name: '۰۹۱۲ ۱۲۳ ۴۵۶۷' });
     expect(phone).toHaveAttribute('href', 'tel:09121234567');
@@ -81,7 +84,7 @@ describe('RequestDetailScreen', () => {
       const route = screen.getByRole('link', { name: 'مسیریابی' });
       expect(route).toHaveAttribute('href', href);
       expect(within(route).getByTestId('MapOutlinedIcon')).toBeInTheDocument();
-      expect(screen.getByText(line, { exact: true })).toBeInTheDocument();
+      expect(screen.getByText(fullText(line))).toBeInTheDocument();
       expect(route.parentElement).toHaveTextContent(`${line}مسیریابی`);
     },
   );
@@ -129,7 +132,7 @@ describe('RequestDetailScreen', () => {
     openDetail(requestRecord({ status }));
     await loaded();
     for (const label of CONTROL_LABELS) {
-      if (controls.includes(label)) expect(button(label)).toBeEnabled();
+      if (controls.includes(label)) expect(button(label)).not.toHaveAttribute('aria-disabled');
       else expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
     expect(screen.queryByRole('button', { name: 'صدور فاکتور' }) !== null).toBe(invoiceButton);
@@ -204,7 +207,7 @@ describe('RequestDetailScreen', () => {
     expect(screen.queryByText('ارتباط برقرار نشد')).toBeNull();
   });
 
-  it('accepts at the first tap with an empty body, refreshes the session and shows the next step', async () => {
+  it('accepts at the first tap with an empty body, refreshes the session and moves the focus on to the next step', async () => {
     const { backend, session, user } = openDetail(requestRecord());
     await loaded();
     const answer = backend.hold('POST', 'requests/5/actions/accept/');
@@ -215,7 +218,10 @@ describe('RequestDetailScreen', () => {
     expect(refreshButton()).toBeDisabled();
     await act(async () => answer({ body: { status: 'accepted' } }));
 
-    expect(await screen.findByRole('button', { name: 'شروع کار' })).toBeEnabled();
+    const next = await screen.findByRole('button', { name: 'شروع کار' });
+    expect(next).not.toHaveAttribute('aria-disabled');
+    expect(next).toHaveFocus();
+    expect(screen.getByRole('status')).toHaveTextContent('عملیات با موفقیت انجام شد.');
     expect(backend.sent('POST')).toEqual([{ method: 'POST', path: 'requests/5/actions/accept/', body: {} }]);
     expect(backend.sent('GET', 'me/')).toHaveLength(1);
     expect(backend.sent('GET', 'catalog/')).toHaveLength(1);
@@ -237,17 +243,20 @@ describe('RequestDetailScreen', () => {
     await loaded();
     backend.on('POST', 'requests/5/actions/finish/', { body: {} });
     await user.click(button('اعلام پایان کار'));
-    expect(dialog().getByText('کار انجام شده است؟')).toBeInTheDocument();
-    expect(dialog().getByText('پس از اعلام شما، مشتری پایان کار را تأیید می‌کند.')).toBeInTheDocument();
-    await user.click(dialog().getByRole('button', { name: 'بازگشت' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(question().getByText('کار انجام شده است؟')).toBeInTheDocument();
+    expect(question().getByText('پس از اعلام شما، مشتری پایان کار را تأیید می‌کند.')).toBeInTheDocument();
+    await user.click(question().getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(backend.sent()).toEqual([{ method: 'GET', path: PATH, body: undefined }]);
     expect(button('اعلام پایان کار')).toHaveAttribute('aria-busy', 'false');
     expect(refreshButton()).toBeEnabled();
 
+    backend.on('GET', PATH, { body: requestRecord({ status: 'awaiting_confirmation' }) });
     await user.click(button('اعلام پایان کار'));
-    await user.click(dialog().getByRole('button', { name: 'تأیید' }));
+    await user.click(question().getByRole('button', { name: 'تأیید' }));
     await waitFor(() => expect(backend.sent('POST')).toEqual([{ method: 'POST', path: 'requests/5/actions/finish/', body: {} }]));
+    // Nothing is left to declare: the focus moves on to the invoice.
+    await waitFor(() => expect(button('صدور فاکتور')).toHaveFocus());
   });
 
   const ACCEPT = 'requests/5/actions/accept/';
@@ -277,14 +286,15 @@ describe('RequestDetailScreen', () => {
       body: requestRecord({ status: 'completed', invoice: { ...invoice, payments: [{ status: 'pending' }] } }),
     });
     await user.click(button('ثبت دریافت مبلغ در محل'));
-    expect(dialog().getByText('مبلغ را دریافت کرده‌اید؟')).toBeInTheDocument();
-    expect(dialog().getByText('۱,۵۰۰,۰۰۰ تومان برای تأیید پرداخت به مشتری نمایش داده می‌شود.')).toBeInTheDocument();
-    await user.click(dialog().getByRole('button', { name: 'تأیید' }));
+    expect(question().getByText('مبلغ را دریافت کرده‌اید؟')).toBeInTheDocument();
+    expect(question().getByText('۱,۵۰۰,۰۰۰ تومان برای تأیید پرداخت به مشتری نمایش داده می‌شود.')).toBeInTheDocument();
+    await user.click(question().getByRole('button', { name: 'تأیید' }));
 
     await waitFor(() => expect(button('ثبت دریافت مبلغ در محل')).toHaveAttribute('aria-busy', 'true'));
     expect(button('مشاهده و ویرایش فاکتور')).toBeDisabled();
     await act(async () => answer({ body: {} }));
     expect(await screen.findByText('دریافت ثبت شده است؛ تا تأیید مشتری در دریافتی محاسبه نمی‌شود.')).toBeInTheDocument();
+    expect(button('مشاهده و ویرایش فاکتور')).toHaveFocus();
     expect(backend.sent('POST')).toEqual([{ method: 'POST', path: 'invoices/9/onsite-payment/', body: {} }]);
   });
 

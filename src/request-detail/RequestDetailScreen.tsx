@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import { asJsonMap, readAny, type JsonMap } from '../api/JsonMap';
 import { mapOrNull, mapsIn } from '../api/looseRecord';
@@ -9,6 +9,7 @@ import { InvoiceEditorScreen } from '../app/screenChunks';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { Button } from '../ui/Button';
 import { confirmDialog } from '../ui/confirmDialog';
+import { announceDone } from '../ui/announce';
 import { ErrorState } from '../ui/ErrorState';
 import { fa, money } from '../ui/format';
 import { IconButton } from '../ui/IconButton';
@@ -39,6 +40,16 @@ export function RequestDetailScreen({ session, requestId, onClose }: RequestDeta
   const [busy, setBusy] = useState(false);
   // `busy` reaches the buttons only at the next drawing; two taps in one frame must not both run.
   const running = useRef(false);
+  const content = useRef<HTMLDivElement>(null);
+  // Set by a step that reloads: its button gives way to the next step's, which takes the focus.
+  const stepDone = useRef(false);
+  useLayoutEffect(() => {
+    if (!stepDone.current) return;
+    stepDone.current = false;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    content.current?.querySelector<HTMLElement>('[data-step]')?.focus();
+  }, [outcome]);
 
   /** Confirms when asked to, posts, refreshes the session and reloads; true when all of it succeeded. */
   const action = async (path: string, { data, title, message = '', reload = true }: ActionOptions = {}) => {
@@ -49,7 +60,11 @@ export function RequestDetailScreen({ session, requestId, onClose }: RequestDeta
     try {
       await session.client.send('POST', path, data ?? {});
       await session.refresh();
-      if (shown.current && reload) void load();
+      if (shown.current) announceDone();
+      if (shown.current && reload) {
+        stepDone.current = true;
+        void load();
+      }
       return true;
     } catch (error) {
       if (shown.current) showError(error);
@@ -89,20 +104,27 @@ export function RequestDetailScreen({ session, requestId, onClose }: RequestDeta
   };
 
   const refreshButton = (
-    <IconButton label="به‌روزرسانی" disabled={busy} onClick={() => void load()}>
+    <IconButton label="به‌روزرسانی" disabled={busy} onClick={() => void load()} data-focus-key="refresh">
       <RefreshRounded />
     </IconButton>
   );
 
   return (
-    <ScreenFrame title={'درخواست #' + fa(requestId)} actions={refreshButton}>
+    <ScreenFrame
+      title={
+        <>
+          درخواست <bdi>#{fa(requestId)}</bdi>
+        </>
+      }
+      actions={refreshButton}
+    >
       {outcome.kind === 'none' ? (
         <div className={styles.loading}>
           <Spinner />
         </div>
       ) : (
         <PullToRefresh onRefresh={load}>
-          <div className={styles.content}>
+          <div ref={content} className={styles.content}>
             {outcome.kind === 'failure' ? (
               <ErrorState error={outcome.error} retry={() => void load()} />
             ) : (
@@ -147,6 +169,8 @@ function RequestContent({ request, session, busy, onPhoto, onPayOnSite, onInvoic
           startIcon={<ReceiptLongOutlined />}
           disabled={busy}
           onClick={() => onInvoice(invoice)}
+          data-step=""
+          data-focus-key="invoice"
         >
           {invoice === null ? 'صدور فاکتور' : 'مشاهده و ویرایش فاکتور'}
         </Button>

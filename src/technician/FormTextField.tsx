@@ -1,15 +1,17 @@
-import type { HTMLAttributes } from 'react';
+import type { ChangeEvent, HTMLAttributes } from 'react';
 import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 import { fa } from '../ui/format/fa';
 import { requiredText } from '../ui/requiredText';
 import { TextAreaField } from '../ui/TextAreaField';
 import { TextField } from '../ui/TextField';
 import styles from './FormTextField.module.css';
+import { cutWithoutSpaces, lengthWithoutSpaces } from './withoutSpaces';
 
 /**
  * One text field of a form: its stable identifier on the input element itself, a length
  * limit with its counter, a fixed number of lines (more than one accepts line breaks), and
- * a check that the form runs only when its button is pressed.
+ * a check that the form runs only when its button is pressed. With `spacesFree` the limit and
+ * the counter leave the spaces out, so a number printed in groups fits as it is printed.
  */
 export function FormTextField<V extends FieldValues>({
   control,
@@ -21,28 +23,44 @@ export function FormTextField<V extends FieldValues>({
   inputMode,
   validate = requiredText,
   disabled = false,
+  spacesFree = false,
 }: FormTextFieldProps<V>) {
   return (
     <Controller
       control={control}
       name={name}
       rules={{ validate: (value: string) => validate(value) ?? true }}
-      render={({ field: { ref, value, ...field }, fieldState: { error } }) => {
+      render={({ field: { ref, value, onChange, ...field }, fieldState: { error } }) => {
+        const length = spacesFree ? lengthWithoutSpaces(value) : value.length;
         const shared = {
           ...field,
           value,
+          onChange:
+            spacesFree && maxLength !== undefined
+              ? (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChange(kept(event.currentTarget, maxLength))
+              : onChange,
           label,
           disabled,
-          maxLength,
+          maxLength: spacesFree ? undefined : maxLength,
           inputMode,
           'data-testid': testId,
           error: error !== undefined,
-          helperText: <HelperLine message={error?.message} count={maxLength === undefined ? undefined : `${fa(value.length)}/${fa(maxLength)}`} />,
+          helperText: <HelperLine message={error?.message} count={maxLength === undefined ? undefined : `${fa(length)}/${fa(maxLength)}`} />,
         };
         return lines > 1 ? <TextAreaField {...shared} inputRef={ref} rows={lines} /> : <TextField {...shared} inputRef={ref} />;
       }}
     />
   );
+}
+
+/**
+ * The field's text cut to `limit` characters besides its spaces. What is cut goes from the
+ * element too, which keeps what was typed when the kept text is the one it already held.
+ */
+function kept(element: HTMLInputElement | HTMLTextAreaElement, limit: number): string {
+  const text = cutWithoutSpaces(element.value, limit);
+  if (text !== element.value) element.value = text;
+  return text;
 }
 
 /** The check's message at the start of the line and the character counter at its end. */
@@ -51,7 +69,11 @@ function HelperLine({ message, count }: { message: string | undefined; count: st
   return (
     <span className={styles.helperLine}>
       <span>{message}</span>
-      {count !== undefined && <span>{count}</span>}
+      {count !== undefined && (
+        <span>
+          <bdi>{count}</bdi>
+        </span>
+      )}
     </span>
   );
 }
@@ -68,4 +90,6 @@ interface FormTextFieldProps<V extends FieldValues> {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   validate?: (value: string) => string | undefined;
   disabled?: boolean;
+  /** The limit counts the characters besides the spaces. */
+  spacesFree?: boolean;
 }

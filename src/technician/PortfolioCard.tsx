@@ -13,6 +13,7 @@ export function PortfolioCard({ client, item, busy, onOpenPhoto, onEdit, onDelet
   const titleId = useId();
   const title = readAny(item, 'title');
   const image = imageAddress(item, 'image');
+  const key = `portfolio:${readAny(item, 'id')}`;
   return (
     <Panel>
       <article className={styles.column} aria-labelledby={titleId}>
@@ -22,14 +23,19 @@ export function PortfolioCard({ client, item, busy, onOpenPhoto, onEdit, onDelet
           height={IMAGE_HEIGHT}
           alt={title}
           onClick={image === null ? undefined : () => onOpenPhoto(image)}
+          focusKey={`${key}:image`}
         />
         <h3 className={text.h6} id={titleId}>
-          {title}
+          <bdi>{title}</bdi>
         </h3>
-        <p className={styles.description}>{readAny(item, 'description')}</p>
+        <p className={styles.description}>
+          <bdi>{readAny(item, 'description')}</bdi>
+        </p>
         <div className={styles.actions}>
-          <Button onClick={onEdit}>ویرایش</Button>
-          <Button danger disabled={busy} onClick={onDelete}>
+          <Button onClick={onEdit} data-focus-key={`${key}:edit`}>
+            ویرایش
+          </Button>
+          <Button danger disabled={busy} onClick={onDelete} data-focus-key={`${key}:delete`}>
             حذف
           </Button>
         </div>

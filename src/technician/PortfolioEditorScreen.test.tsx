@@ -132,7 +132,7 @@ describe('PortfolioEditorScreen', () => {
     await user.click(screen.getByRole('button', { name: SAVE }));
 
     await waitFor(() => expect(messages).toEqual(['فایل ارسال‌شده تصویر معتبر نیست.']));
-    await waitFor(() => expect(screen.getByRole('button', { name: SAVE })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: SAVE })).not.toHaveAttribute('aria-disabled'));
     expect(isClosed()).toBe(false);
     expect(screen.getByTestId('portfolio-title')).toHaveValue('تعمیر کولر');
     expect(screen.getByTestId('portfolio-description')).toHaveValue('سرویس کامل');

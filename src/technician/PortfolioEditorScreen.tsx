@@ -10,6 +10,7 @@ import { ScreenFrame } from '../app/ScreenFrame';
 import { chooseImage } from '../images/chooseImage';
 import { ImageUploadField } from '../images/ImageUploadField';
 import type { PickedImage } from '../platform/PickedImage';
+import { announceDone } from '../ui/announce';
 import { BusyButton } from '../ui/BusyButton';
 import { showError, showMessage } from '../ui/showError';
 import { useShown } from '../ui/useShown';
@@ -56,7 +57,9 @@ export function PortfolioEditorScreen({ session, item, onDone }: PortfolioEditor
         { title: title.trim(), description: description.trim() },
         files,
       );
-      if (shown.current) onDone();
+      if (!shown.current) return;
+      announceDone();
+      onDone();
     } catch (error) {
       if (shown.current) showError(error);
     } finally {

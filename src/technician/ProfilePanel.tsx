@@ -12,15 +12,20 @@ import { imageAddress } from './profileRecord';
 /** The top of the technician's file: photo, name, approval status, introduction and the edit button. */
 export function ProfilePanel({ client, profile, onEdit }: { client: ApiClient; profile: JsonMap; onEdit: () => void }) {
   const status = readAny(profile, 'status');
-  const name = `${readAny(profile, 'first_name')} ${readAny(profile, 'last_name')}`;
+  const [first, last] = [readAny(profile, 'first_name'), readAny(profile, 'last_name')];
+  const name = `${first} ${last}`;
   return (
     <Panel>
       <div className={styles.column}>
         <RemoteImage client={client} address={imageAddress(profile, 'avatar')} height={AVATAR_SIZE} width={AVATAR_SIZE} alt={name} />
-        <h2 className={text.h5}>{name}</h2>
+        <h2 className={text.h5}>
+          <bdi>{first}</bdi> <bdi>{last}</bdi>
+        </h2>
         <StatusPill label={readAny(profile, 'status_label')} status={status} />
-        <p className={styles.bio}>{readAny(profile, 'bio')}</p>
-        <Button variant="outlined" startIcon={<EditOutlined />} onClick={onEdit}>
+        <p className={styles.bio}>
+          <bdi>{readAny(profile, 'bio')}</bdi>
+        </p>
+        <Button variant="outlined" startIcon={<EditOutlined />} onClick={onEdit} data-focus-key="profile:edit">
           {status === 'pending' || status === 'approved' ? 'ویرایش معرفی و سابقه' : 'ویرایش پرونده'}
         </Button>
       </div>

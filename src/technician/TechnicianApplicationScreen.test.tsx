@@ -19,7 +19,8 @@ const VALID = {
   first_name: 'رضا',
   last_name: 'کریمی',
   national_id: '۰۰۱۲۳۴۵۶۷۸',
-  bank_iban: 'ir123456789012345678901234',
+  // As banks print it: in groups of four, 32 characters with its spaces.
+  bank_iban: 'ir12 3456 7890 1234 5678 9012 34',
   service_area: 'منطقه ۵ و ۶',
   experience_years: '۱۲',
   bio: 'تعمیر پکیج و لوله‌کشی',
@@ -164,8 +165,23 @@ describe('a new file', () => {
     expect(backend.requests).toEqual([]);
   });
 
+  it('takes an IBAN of 26 characters besides its spaces, typed or pasted in groups, and counts those', async () => {
+    const user = userEvent.setup();
+    open(null);
+    const input = screen.getByTestId('tech-bank_iban');
+    await user.clear(input);
+    await user.type(input, 'IR12 3456 7890 1234 5678 9012 3456');
+    expect(input).toHaveValue('IR12 3456 7890 1234 5678 9012 34');
+    expect(screen.getByText(`${fa(26)}/${fa(26)}`)).toBeInTheDocument();
+    await user.clear(input);
+    await user.paste('IR12 3456 7890 1234 5678 9012 3456');
+    expect(input).toHaveValue('IR12 3456 7890 1234 5678 9012 34');
+    await user.clear(input);
+    await user.type(input, 'IR12 34');
+    expect(screen.getByText(`${fa(6)}/${fa(26)}`)).toBeInTheDocument();
+  });
+
   it.each([
-    ['bank_iban', 'IR12 3456 7890 1234 5678 9012 3456', 26],
     ['national_id', '00123456789', 10],
     ['experience_years', '123', 2],
     ['first_name', 'ا'.repeat(151), 150],
@@ -195,12 +211,12 @@ describe('a new file', () => {
 
     await user.click(screen.getByRole('button', { name: FULL_SAVE }));
     await waitFor(() => expect(messages).toEqual(['این شماره ملی قبلاً ثبت شده است.']));
-    await waitFor(() => expect(screen.getByRole('button', { name: FULL_SAVE })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: FULL_SAVE })).not.toHaveAttribute('aria-disabled'));
 
     await user.click(screen.getByRole('button', { name: FULL_SAVE }));
     await waitFor(() => expect(messages).toHaveLength(2));
     expect(messages[1]).toBe('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.');
-    await waitFor(() => expect(screen.getByRole('button', { name: FULL_SAVE })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: FULL_SAVE })).not.toHaveAttribute('aria-disabled'));
     expect(isClosed()).toBe(false);
 
     for (const [key, value] of Object.entries(VALID)) expect(screen.getByTestId(`tech-${key}`)).toHaveValue(value);
@@ -231,7 +247,7 @@ describe('a new file', () => {
     await waitFor(() => expect(screen.getByTestId('tech-bio')).toBeDisabled());
     expect(screen.getByTestId('tech-first_name')).toBeDisabled();
     expect(screen.getByRole('checkbox', { name: 'کرج، البرز' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: FULL_SAVE })).toBeDisabled();
+    expect(screen.getByRole('button', { name: FULL_SAVE })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('button', { name: 'تصویر کارت ملی؛ انتخاب شد' })).toBeEnabled();
 
     release({ status: 201, body: {} });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { UploadFile } from '../api/ApiClient';
 import { endpoints } from '../api/endpoints';
@@ -11,6 +11,7 @@ import { useSession } from '../app/useSession';
 import { chooseImage } from '../images/chooseImage';
 import { ImageUploadField } from '../images/ImageUploadField';
 import type { PickedImage } from '../platform/PickedImage';
+import { announceDone } from '../ui/announce';
 import { BusyButton } from '../ui/BusyButton';
 import { Checkbox } from '../ui/Checkbox';
 import { Panel } from '../ui/Panel';
@@ -52,6 +53,7 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
   const [avatar, setAvatar] = useState<PickedImage | null>(null);
   const [nationalCard, setNationalCard] = useState<PickedImage | null>(null);
   const [busy, setBusy] = useState(false);
+  const captions = useId();
 
   const pick = async (card: boolean) => {
     try {
@@ -81,7 +83,9 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
         files,
       );
       await session.refresh();
-      if (shown.current) onDone();
+      if (!shown.current) return;
+      announceDone();
+      onDone();
     } catch (error) {
       if (shown.current) showError(error);
     } finally {
@@ -123,12 +127,25 @@ export function TechnicianApplicationScreen({ session, profile, onDone }: Techni
               testId="tech-bank_iban"
               label="شماره شبا (IR و ۲۴ رقم)"
               maxLength={26}
+              spacesFree
               validate={ibanRule}
             />
-            <SectionTitle title="تخصص‌های شما" />
-            <ChoiceList options={catalogOptions(session.catalog, 'services')} chosen={services} onToggle={(id, ticked) => setServices((ids) => toggled(ids, id, ticked))} disabled={busy} />
-            <SectionTitle title="شهرهای فعالیت" />
-            <CityChoices options={catalogOptions(session.catalog, 'cities')} chosen={cities} onToggle={(id, ticked) => setCities((ids) => toggled(ids, id, ticked))} disabled={busy} />
+            <SectionTitle title="تخصص‌های شما" id={`${captions}-services`} />
+            <ChoiceList
+              captionId={`${captions}-services`}
+              options={catalogOptions(session.catalog, 'services')}
+              chosen={services}
+              onToggle={(id, ticked) => setServices((ids) => toggled(ids, id, ticked))}
+              disabled={busy}
+            />
+            <SectionTitle title="شهرهای فعالیت" id={`${captions}-cities`} />
+            <CityChoices
+              captionId={`${captions}-cities`}
+              options={catalogOptions(session.catalog, 'cities')}
+              chosen={cities}
+              onToggle={(id, ticked) => setCities((ids) => toggled(ids, id, ticked))}
+              disabled={busy}
+            />
           </>
         )}
         <FormTextField
@@ -169,15 +186,20 @@ function CityChoices(props: ChoiceListProps) {
   );
 }
 
-/** One check-box row per option, in catalogue order. */
-function ChoiceList({ options, chosen, onToggle, disabled }: ChoiceListProps) {
+/** One check-box row per option, in catalogue order: a group named by its section's caption. */
+function ChoiceList({ captionId, options, chosen, onToggle, disabled }: ChoiceListProps) {
   return (
     <Panel className={styles.choices}>
-      <div className={styles.choiceColumn}>
-        {options.map(({ id, text: label }) => (
+      <div role="group" aria-labelledby={captionId} className={styles.choiceColumn}>
+        {options.map(({ id, parts }) => (
           <Checkbox
             key={id}
-            label={label}
+            label={parts.map((part, index) => (
+              <Fragment key={index}>
+                {index > 0 && '، '}
+                <bdi>{part}</bdi>
+              </Fragment>
+            ))}
             checked={chosen.includes(id)}
             disabled={disabled}
             onChange={(ticked) => onToggle(id, ticked)}
@@ -208,6 +230,8 @@ interface TechnicianApplicationScreenProps {
 }
 
 interface ChoiceListProps {
+  /** The id of the section's caption, which names the group. */
+  captionId: string;
   options: readonly CatalogOption[];
   chosen: readonly number[];
   onToggle: (id: number, ticked: boolean) => void;

@@ -116,7 +116,7 @@ describe('TechnicianHub', () => {
     const release = backend.hold('POST', 'technician/submit/');
     await user.click(await screen.findByRole('button', { name: SUBMIT }));
 
-    await waitFor(() => expect(screen.getByRole('button', { name: SUBMIT })).toBeDisabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: SUBMIT })).toHaveAttribute('aria-disabled', 'true'));
     for (const button of screen.getAllByRole('button', { name: 'حذف' })) expect(button).toBeDisabled();
     for (const button of screen.getAllByRole('button', { name: 'ویرایش' })) expect(button).toBeEnabled();
     expect(within(screen.getByRole('button', { name: SUBMIT })).getByRole('progressbar')).toBeInTheDocument();
@@ -139,7 +139,7 @@ describe('TechnicianHub', () => {
     await user.click(await screen.findByRole('button', { name: SUBMIT }));
 
     await waitFor(() => expect(messages).toEqual(['حداقل یک نمونه‌کار ثبت کنید.']));
-    await waitFor(() => expect(screen.getByRole('button', { name: SUBMIT })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: SUBMIT })).not.toHaveAttribute('aria-disabled'));
     expect(backend.sent('GET', PROFILE)).toHaveLength(1);
     expect(refreshHome).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'رضا کریمی' })).toBeInTheDocument();
@@ -189,7 +189,7 @@ describe('TechnicianHub', () => {
     await user.click(await screen.findByRole('button', { name: SIGN_OUT }));
     expect(await screen.findByText('از حساب همکاری خود خارج می‌شوید؟')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(backend.sent('POST', 'auth/logout/')).toEqual([]);
     expect(session.account).not.toBeNull();
 

@@ -6,6 +6,7 @@ import { useNavigator } from '../app/navigator/NavigatorContext';
 import { PortfolioEditorScreen, TechnicianApplicationScreen } from '../app/screenChunks';
 import { useSession } from '../app/useSession';
 import { showPhoto } from '../request-detail/showPhoto';
+import { announceDone } from '../ui/announce';
 import { BusyButton } from '../ui/BusyButton';
 import { Button } from '../ui/Button';
 import { confirmDialog } from '../ui/confirmDialog';
@@ -86,14 +87,19 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
       if (shown.current) showError(error);
       return;
     }
-    if (shown.current) void load();
+    if (!shown.current) return;
+    announceDone();
+    void load();
   };
 
   const submit = async () => {
     setBusy(true);
     try {
       await session.client.send('POST', endpoints.technicianSubmit);
-      if (shown.current) await refresh();
+      if (shown.current) {
+        announceDone();
+        await refresh();
+      }
     } catch (error) {
       if (shown.current) showError(error);
     } finally {
@@ -137,7 +143,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
             text="اطلاعات هویتی، تخصص‌ها و نمونه‌کارها را ثبت کنید. پس از بررسی مدیر، دریافت کار فعال می‌شود."
             icon={<EngineeringOutlined />}
             action={
-              <Button variant="filled" onClick={() => void edit(null)}>
+              <Button variant="filled" onClick={() => void edit(null)} data-focus-key="profile:start">
                 شروع ثبت‌نام تکنسین
               </Button>
             }
@@ -154,7 +160,9 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
         {fileStatus === 'rejected' && (
           <Panel>
             <SectionTitle title="پرونده نیاز به اصلاح دارد" />
-            <p className={styles.reason}>{readAny(record, 'rejection_reason')}</p>
+            <p className={styles.reason}>
+              <bdi>{readAny(record, 'rejection_reason')}</bdi>
+            </p>
           </Panel>
         )}
         {fileStatus === 'pending' && (
@@ -164,7 +172,12 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
         )}
         <div className={styles.portfolioHeader}>
           <SectionTitle title="نمونه‌کارهای من" />
-          <Button startIcon={<AddRounded className={styles.addIcon} />} onClick={() => void editItem(null)} className={styles.add}>
+          <Button
+            startIcon={<AddRounded className={styles.addIcon} />}
+            onClick={() => void editItem(null)}
+            className={styles.add}
+            data-focus-key="portfolio:add"
+          >
             افزودن
           </Button>
         </div>
@@ -183,7 +196,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
           />
         ))}
         {(fileStatus === 'draft' || fileStatus === 'rejected') && (
-          <BusyButton busy={busy} label="ارسال پرونده برای تأیید مدیر" onClick={() => void submit()} fullWidth />
+          <BusyButton busy={busy} label="ارسال پرونده برای تأیید مدیر" onClick={() => void submit()} fullWidth data-focus-key="submit" />
         )}
         {accountActions}
       </>
@@ -199,7 +212,7 @@ export function TechnicianHub({ session, refreshHome }: { session: AppSession; r
 
 function SignOutButton({ onClick }: { onClick: () => void }) {
   return (
-    <Button variant="outlined" danger startIcon={<LogoutOutlined />} onClick={onClick} fullWidth>
+    <Button variant="outlined" danger startIcon={<LogoutOutlined className={styles.signOutIcon} />} onClick={onClick} fullWidth data-focus-key="sign-out">
       خروج از حساب
     </Button>
   );

@@ -4,6 +4,7 @@ import { onTestFinished } from 'vitest';
 import { ApiClient } from '../api/ApiClient';
 import type { JsonMap } from '../api/JsonMap';
 import { AppSession } from '../app/AppSession';
+import { Announcer } from '../app/Announcer';
 import { MessageHost } from '../app/MessageHost';
 import { NavigationStack } from '../app/navigator/NavigationStack';
 import { NavigatorProvider } from '../app/navigator/NavigatorProvider';
@@ -22,8 +23,8 @@ import { MemoryStorage } from './MemoryStorage';
 
 /**
  * Draws `first` as the first screen inside the app root's providers: platform adapters
- * the test drives (the browser's unless `platform` names another), a real navigation stack
- * and the message host. A signed-in session over a
+ * the test drives (the browser's unless `platform` names another), a real navigation stack,
+ * the message host and the live region. A signed-in session over a
  * real client talks to `backend`; when none is given, one that answers the session's own
  * refresh with `account` and `catalog`. Collects the messages posted; lets go of everything
  * when the test ends (or on `dispose`, for several drawings in one test).
@@ -64,7 +65,8 @@ export function renderApp(first: FirstScreen = <p>first screen</p>, options: App
   const wrap = (node: ReactNode) => (
     <PlatformContext.Provider value={adapters}>
       <NavigatorProvider stack={stack}>{node}</NavigatorProvider>
-      <MessageHost />
+      <MessageHost navigation={stack} session={session} />
+      <Announcer />
     </PlatformContext.Provider>
   );
   const view = render(wrap(typeof first === 'function' ? first(session) : first));

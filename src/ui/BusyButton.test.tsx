@@ -8,7 +8,7 @@ describe('BusyButton', () => {
     const action = vi.fn();
     render(<BusyButton busy={false} label="ثبت" onClick={action} />);
     const button = screen.getByRole('button', { name: 'ثبت' });
-    expect(button).toBeEnabled();
+    expect(button).not.toHaveAttribute('aria-disabled');
     expect(screen.queryByRole('progressbar')).toBeNull();
     await userEvent.click(button);
     expect(action).toHaveBeenCalledOnce();
@@ -18,7 +18,7 @@ describe('BusyButton', () => {
     const action = vi.fn();
     render(<BusyButton busy label="ثبت" onClick={action} />);
     const button = screen.getByRole('button', { name: 'ثبت' });
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByText('ثبت')).toHaveStyle({ opacity: '0' });
@@ -28,6 +28,6 @@ describe('BusyButton', () => {
 
   it('is disabled without an action', () => {
     render(<BusyButton busy={false} label="ثبت" />);
-    expect(screen.getByRole('button', { name: 'ثبت' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'ثبت' })).toHaveAttribute('aria-disabled', 'true');
   });
 });

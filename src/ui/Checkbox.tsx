@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { CheckRounded } from './icons/CheckRounded';
 import styles from './Checkbox.module.css';
 
@@ -23,7 +24,7 @@ export function Checkbox({ label, checked, disabled = false, onChange }: Checkbo
 }
 
 interface CheckboxProps {
-  label: string;
+  label: ReactNode;
   checked: boolean;
   disabled?: boolean;
   onChange: (checked: boolean) => void;

@@ -1,18 +1,21 @@
 import { useId, type ReactNode } from 'react';
-import { classNames } from './classNames';
 import styles from './Dialog.module.css';
 import { Modal } from './Modal';
 
-/** A modal dialog: its title names it, its message describes it, its buttons close it. */
-export function Dialog({ title, message, onClose, fullWidth = false, actions, children }: DialogProps) {
+/**
+ * A modal dialog: its title names it, its message describes it, its buttons close it. With
+ * `alert` it is a question that must be answered (`alertdialog`).
+ */
+export function Dialog({ title, message, onClose, alert = false, actions, children }: DialogProps) {
   const id = useId();
   return (
     <Modal
       placement="centre"
+      role={alert ? 'alertdialog' : 'dialog'}
       onClose={onClose}
       aria-labelledby={`${id}-title`}
       aria-describedby={message === undefined ? undefined : `${id}-message`}
-      className={classNames(styles.paper, fullWidth && styles.fullWidth)}
+      className={styles.paper}
     >
       <h2 className={styles.title} id={`${id}-title`}>
         {title}
@@ -34,8 +37,7 @@ interface DialogProps {
   title: string;
   message?: string;
   onClose: () => void;
-  /** As wide as the screen allows, for a dialog that holds a field. */
-  fullWidth?: boolean;
+  alert?: boolean;
   actions: ReactNode;
   children?: ReactNode;
 }

@@ -2,21 +2,31 @@ import type { ReactNode } from 'react';
 import { classNames } from './classNames';
 import styles from './IconButton.module.css';
 import { RippleButton, type RippleButtonProps } from './RippleButton';
+import { Tip } from './Tip';
+import { useTip } from './useTip';
 
 /**
- * A round button holding one icon, named by `label`. The name is the button's own, never a
- * tooltip's: a pointer that can hover also sees it as a tip, a touch screen never does.
+ * A round button holding one icon, named by `label`, which its tip shows: on hover, on keyboard
+ * focus and on a held finger. A hold only shows the tip; it does not press the button.
  */
-export function IconButton({ label, tone = 'gold', edge, className, children, ...button }: IconButtonProps) {
+export function IconButton({ label, tone = 'gold', edge, className, onClick, children, ...button }: IconButtonProps) {
+  const tip = useTip();
   return (
     <RippleButton
       focusRipple
       centerRipple
       {...button}
+      {...tip.handlers}
       aria-label={label}
+      onClick={(event) => {
+        if (!tip.wasHeld()) onClick?.(event);
+      }}
       className={classNames(styles.iconButton, styles[tone], edge === 'start' && styles.edgeStart, className)}
     >
       {children}
+      <Tip open={tip.open} placement="below">
+        {label}
+      </Tip>
     </RippleButton>
   );
 }

@@ -47,9 +47,10 @@ describe('JobCard', () => {
     expect(screen.getByTestId('HandymanOutlinedIcon')).toBeInTheDocument();
   });
 
-  it('opens the job from its button only', async () => {
+  it('opens the job from its button only, which its job describes', async () => {
     const open = vi.fn();
     renderCard(job({}), open);
+    expect(screen.getByRole('button', { name: 'مشاهده جزئیات' })).toHaveAccessibleDescription(/^#[۰-۹]+ تعمیر پکیج$/);
     await userEvent.click(screen.getByText('تعمیر پکیج'));
     expect(open).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'مشاهده جزئیات' }));

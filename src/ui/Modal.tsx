@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState, type AriaAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { classNames } from './classNames';
+import { FOCUSABLE } from './focusable';
 import styles from './Modal.module.css';
 
 /**
- * A modal surface over a dimmed backdrop: it takes the focus (an `autoFocus` element inside
- * keeps it), keeps Tab inside, closes on Escape and on a tap outside, and gives the focus back
- * to where it was when it goes. What lies beneath is made inert by the navigator.
+ * A modal surface over a dimmed backdrop: it takes the focus (an `autoFocus` element inside, or
+ * one that took it itself, keeps it), keeps Tab inside, closes on Escape and on a tap outside,
+ * and gives the focus back to where it was when it goes. What lies beneath is made inert by the
+ * navigator. `alertdialog` is for a question that must be answered.
  */
-export function Modal({ onClose, placement, className, children, ...aria }: ModalProps) {
+export function Modal({ onClose, placement, role = 'dialog', className, children, ...aria }: ModalProps) {
   const surface = useRef<HTMLDivElement>(null);
   // Read while drawing, before anything inside takes the focus.
   const [opener] = useState(() => document.activeElement);
@@ -40,9 +42,10 @@ export function Modal({ onClose, placement, className, children, ...aria }: Moda
       <div className={styles.backdrop} data-backdrop aria-hidden onClick={onClose} />
       <div
         ref={surface}
-        role="dialog"
+        role={role}
         aria-modal="true"
         tabIndex={-1}
+        data-screen-title=""
         {...aria}
         className={classNames(styles.surface, className)}
         onKeyDown={onKeyDown}
@@ -72,12 +75,11 @@ function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
   }
 }
 
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
 type ModalProps = Pick<AriaAttributes, 'aria-label' | 'aria-labelledby' | 'aria-describedby'> & {
   onClose: () => void;
   /** In the middle of the screen, or a sheet along its bottom edge. */
   placement: 'centre' | 'bottom';
+  role?: 'dialog' | 'alertdialog';
   className?: string;
   children: ReactNode;
 };

@@ -28,6 +28,26 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
+  it('runs the same refresh from its own control, which keeps the focus while it runs and starts no second one', async () => {
+    const refresh = deferred();
+    const onRefresh = vi.fn(() => refresh.promise);
+    renderList(onRefresh);
+    const control = screen.getByRole('button', { name: 'به‌روزرسانی' });
+    act(() => control.focus());
+    fireEvent.click(control);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(control).toHaveAttribute('aria-busy', 'true');
+    expect(control).toHaveFocus();
+    fireEvent.click(control);
+    touchPull(0, 200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+
+    await act(async () => refresh.resolve());
+    expect(control).toHaveAttribute('aria-busy', 'false');
+    fireEvent.click(control);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
   it('settles the indicator when the refresh fails', async () => {
     const refresh = deferred();
     renderList(() => refresh.promise);

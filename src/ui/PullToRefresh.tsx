@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BusyButton } from './BusyButton';
 import styles from './PullToRefresh.module.css';
 import { Spinner } from './Spinner';
 import { useShown } from './useShown';
 
 /**
  * A scroll container that refreshes when pulled down from its top, by finger or by mouse
- * drag. The indicator follows the pull and keeps turning until the refresh settles. Keyboard
- * and screen-reader users have the screens' refresh buttons, so the indicator is hidden from them.
+ * drag. The indicator follows the pull and keeps turning until the refresh settles. Without a
+ * gesture, its own "به‌روزرسانی" control at the top, unseen until it holds the focus, runs the
+ * same refresh; the indicator itself is hidden from screen readers.
  * Content that needs the scroll element finds it from its own with `enclosingScrollElement`.
  */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
@@ -14,10 +16,25 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
   const shown = useShown();
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  // Which way the running refresh was asked for: the gesture's indicator or the control shows it.
+  const [refreshing, setRefreshing] = useState<'gesture' | 'control' | null>(null);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
     onRefreshRef.current = onRefresh;
+  });
+  // A refresh runs, from the gesture or the control: neither starts another meanwhile.
+  const busy = useRef(false);
+  const startRefresh = useRef((way: 'gesture' | 'control') => {
+    busy.current = true;
+    setRefreshing(way);
+    if (way === 'gesture') setPull(HOLD);
+    const done = () => {
+      busy.current = false;
+      if (!shown.current) return;
+      setRefreshing(null);
+      setPull(0);
+    };
+    onRefreshRef.current().then(done, done);
   });
 
   useEffect(() => {
@@ -25,12 +42,11 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
     if (element === null) return;
     let startY: number | null = null;
     let distance = 0;
-    let busy = false;
     let swallowClick = false;
     let pointerStartY = 0;
 
     const begin = (y: number) => {
-      startY = !busy && element.scrollTop <= 0 ? y : null;
+      startY = !busy.current && element.scrollTop <= 0 ? y : null;
       distance = 0;
     };
     // Returns whether the move belongs to the pull (and so must not scroll the content).
@@ -60,16 +76,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       }
       startY = null;
       setDragging(false);
-      busy = true;
-      setRefreshing(true);
-      setPull(HOLD);
-      const done = () => {
-        busy = false;
-        if (!shown.current) return;
-        setRefreshing(false);
-        setPull(0);
-      };
-      onRefreshRef.current().then(done, done);
+      startRefresh.current('gesture');
     };
 
     const onTouchStart = (event: TouchEvent) => {
@@ -140,7 +147,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
   }, [shown]);
 
   const progress = Math.min(1, pull / THRESHOLD);
-  const visible = pull > 0 || refreshing;
+  const turning = refreshing === 'gesture';
+  const visible = pull > 0 || turning;
   return (
     <div
       ref={scroller}
@@ -149,9 +157,19 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       className={styles.scroller}
       style={dragging ? { userSelect: 'none' } : undefined}
     >
+      <BusyButton
+        label="به‌روزرسانی"
+        busy={refreshing === 'control'}
+        variant="outlined"
+        className={styles.refresh}
+        onClick={() => {
+          if (!busy.current) startRefresh.current('control');
+        }}
+        data-focus-key="reload"
+      />
       <div aria-hidden className={styles.track}>
         <div
-          data-refreshing={refreshing || undefined}
+          data-refreshing={turning || undefined}
           className={styles.indicator}
           style={{
             visibility: visible ? 'visible' : 'hidden',
@@ -160,7 +178,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
           }}
         >
           {/* Drawn only while shown: a list's first draw need not pay for a hidden spinner. */}
-          {refreshing ? (
+          {turning ? (
             <Spinner size="small" />
           ) : (
             visible && (

@@ -9,7 +9,7 @@ import { RippleButton } from './RippleButton';
  * and never leaves the service's origin. Until it arrives the area stays empty; without an
  * address, or when it cannot be fetched or decoded, a picture icon stands in its place.
  */
-export function RemoteImage({ client, address, height, width = '100%', onClick, alt = '' }: RemoteImageProps) {
+export function RemoteImage({ client, address, height, width = '100%', onClick, alt = '', focusKey }: RemoteImageProps) {
   const [shown, setShown] = useState<Shown | null>(null);
 
   useEffect(() => {
@@ -50,7 +50,13 @@ export function RemoteImage({ client, address, height, width = '100%', onClick, 
 
   if (onClick === undefined) return content;
   return (
-    <RippleButton onClick={onClick} aria-label={alt || undefined} className={`${styles.area} ${styles.button}`} style={area}>
+    <RippleButton
+      onClick={onClick}
+      aria-label={alt || undefined}
+      className={`${styles.area} ${styles.button}`}
+      style={area}
+      data-focus-key={focusKey}
+    >
       {content}
     </RippleButton>
   );
@@ -71,4 +77,6 @@ interface RemoteImageProps {
   width?: number | '100%';
   onClick?: () => void;
   alt?: string;
+  /** With `onClick`: finds the button again by its record when its list is drawn anew. */
+  focusKey?: string;
 }

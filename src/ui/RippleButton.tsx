@@ -15,6 +15,10 @@ export function RippleButton({
   children,
   buttonRef,
   onPointerDown,
+  onPointerUp,
+  onPointerLeave,
+  onPointerCancel,
+  onContextMenu,
   ...button
 }: RippleButtonProps) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
@@ -34,7 +38,8 @@ export function RippleButton({
   };
   const start = (event: PointerEvent<HTMLButtonElement>) => {
     onPointerDown?.(event);
-    if (event.button !== 0) return;
+    // A button that is disabled but keeps the focus shows no press.
+    if (event.button !== 0 || button['aria-disabled'] === true || button['aria-disabled'] === 'true') return;
     const ripple = rippleAt(event, centerRipple, nextId.current++);
     const show = () => {
       pending.current = undefined;
@@ -76,10 +81,22 @@ export function RippleButton({
       ref={buttonRef}
       className={classNames(styles.base, focusRipple && styles.focusRipple, className)}
       onPointerDown={start}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onPointerCancel={cancel}
-      onContextMenu={stop}
+      onPointerUp={(event) => {
+        onPointerUp?.(event);
+        stop();
+      }}
+      onPointerLeave={(event) => {
+        onPointerLeave?.(event);
+        stop();
+      }}
+      onPointerCancel={(event) => {
+        onPointerCancel?.(event);
+        cancel();
+      }}
+      onContextMenu={(event) => {
+        onContextMenu?.(event);
+        stop();
+      }}
     >
       {children}
       <span className={styles.ripples} aria-hidden>

@@ -3,9 +3,10 @@ import styles from './Spinner.module.css';
 
 /**
  * The gold ring shown while something loads, turning; with `value` (0 to 100) it stands
- * still and shows that much of its circle. `small` sits inside a button.
+ * still and shows that much of its circle. `small` sits inside a button. Every ring is named,
+ * "در حال بارگذاری" unless the caller names it otherwise.
  */
-export function Spinner({ size = 'regular', value, className, label }: SpinnerProps) {
+export function Spinner({ size = 'regular', value, className, label = LOADING }: SpinnerProps) {
   const radius = size === 'small' ? SMALL_RADIUS : REGULAR_RADIUS;
   const circumference = 2 * Math.PI * radius;
   return (
@@ -29,6 +30,7 @@ export function Spinner({ size = 'regular', value, className, label }: SpinnerPr
   );
 }
 
+const LOADING = 'در حال بارگذاری';
 const REGULAR_RADIUS = 20.2;
 const SMALL_RADIUS = 19.75;
 

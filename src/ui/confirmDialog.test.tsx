@@ -14,12 +14,13 @@ describe('confirmDialog', () => {
     expect(result).toBe(answer);
   });
 
-  it('shows the title, the message and the two buttons in order', async () => {
+  it('asks as an alert dialog: the title, the message, the two buttons in order, the focus on the safe one', async () => {
     const { nav } = renderNavigator();
     act(() => void confirmDialog(nav, 'خروج از حساب', 'از حساب کاربری خارج می‌شوید؟'));
-    const dialog = await screen.findByRole('dialog', { name: 'خروج از حساب' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'خروج از حساب' });
     expect(dialog).toHaveAccessibleDescription('از حساب کاربری خارج می‌شوید؟');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['بازگشت', 'تأیید']);
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toHaveFocus();
   });
 
   it.each([
@@ -43,10 +44,10 @@ async function ask(answer: (user: User, nav: Navigator) => Promise<void>): Promi
   act(() => {
     result = confirmDialog(nav, 'پذیرش کار', 'این کار را می‌پذیرید؟');
   });
-  await screen.findByRole('dialog');
+  await screen.findByRole('alertdialog');
   await answer(user, nav);
   const settled = await result;
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   return settled;
 }
 

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { isInertFilled } from '../fillPlatformGaps';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { CoveredContext } from './CoveredContext';
+import { FocusKeeper } from './FocusKeeper';
 import { NavigatorContext } from './NavigatorContext';
 import type { NavigationStack, StackEntry } from './NavigationStack';
 import styles from './NavigatorProvider.module.css';
@@ -9,10 +10,15 @@ import styles from './NavigatorProvider.module.css';
 /**
  * Draws the first screen and every entry above it. Pages cover what is below, which stays
  * mounted (keeping its state and scroll); overlays draw their own modal surface. Everything
- * under the top entry is inert, so neither a tap nor the focus reaches it.
+ * under the top entry is inert, so neither a tap nor the focus reaches it. A closed entry gives
+ * the focus back to its opener.
  */
 export function NavigatorProvider({ stack, children }: { stack: NavigationStack; children: ReactNode }) {
   const entries = useSyncExternalStore(stack.subscribe, () => stack.current);
+  useEffect(() => {
+    const keeper = new FocusKeeper(stack);
+    return () => keeper.dispose();
+  }, [stack]);
   const top = entries.length - 1;
   return (
     <NavigatorContext.Provider value={stack}>
