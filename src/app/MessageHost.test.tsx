@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../api/ApiFailure';
 import { renderApp } from '../test/renderApp';
+import type { NavigationStack } from './navigator/NavigationStack';
 import { showError, showMessage } from '../ui/showError';
 
 beforeEach(() => {
@@ -61,6 +62,26 @@ describe('MessageHost', () => {
     act(() => stack.current.at(-1)?.close());
     expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeNull();
     push(() => <p>ویرایشگر دیگر</p>);
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeNull();
+  });
+
+  it.each([
+    ['a sheet', (stack: NavigationStack) => void stack.present(() => <p>برگه</p>)],
+    ['another page', (stack: NavigationStack) => void stack.push(() => <p>صفحه بالاتر</p>)],
+  ])('holds a page\'s message time still while %s covers the page', (_, cover) => {
+    const { push, stack } = renderApp();
+    push(() => <p>ویرایشگر</p>);
+    act(() => showMessage('تصویر نمونه‌کار را انتخاب کنید.', 4000));
+    elapse(1000);
+    act(() => cover(stack));
+    elapse(60_000);
+    act(() => stack.current.at(-1)?.close());
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(2900);
+    });
+    expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeInTheDocument();
+    elapse(100);
     expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeNull();
   });
 

@@ -9,8 +9,8 @@ import type { NavigationStack, StackEntry } from './navigator/NavigationStack';
  * after its own time, whatever the pointer does, or at once when touched or swiped. While one
  * is shown the pages can scroll their content clear of it, and the control that was just used
  * is moved out from under it. A message belongs to the screen on top when it was posted: it is
- * seen only while that screen is on top (never over a sheet or dialog opened on it), and goes
- * when that screen goes, or when the session signs in or out.
+ * seen only while that screen is on top (never over a sheet or dialog opened on it), its time
+ * standing still meanwhile, and goes when that screen goes, or when the session signs in or out.
  */
 export function MessageHost({ navigation, session }: { navigation: NavigationStack; session: AppSession }) {
   const entries = useSyncExternalStore(navigation.subscribe, () => navigation.current);
@@ -48,17 +48,23 @@ export function MessageHost({ navigation, session }: { navigation: NavigationSta
     });
   }, [session]);
 
+  // Its time runs only while it is in sight: under a sheet or another page it stands still.
+  const timeLeft = useRef<{ readonly id: number; ms: number } | null>(null);
   useEffect(() => {
-    if (current === undefined) return;
-    const timer = window.setTimeout(
-      () => {
-        if (leaving) setQueue((waiting) => keep(waiting, (message) => message.id !== current.id));
-        else setLeavingId(current.id);
-      },
-      leaving ? EXIT_MS : current.durationMs,
-    );
-    return () => window.clearTimeout(timer);
-  }, [current, leaving]);
+    if (current === undefined || !shown) return;
+    if (leaving) {
+      const timer = window.setTimeout(() => setQueue((waiting) => keep(waiting, (message) => message.id !== current.id)), EXIT_MS);
+      return () => window.clearTimeout(timer);
+    }
+    if (timeLeft.current?.id !== current.id) timeLeft.current = { id: current.id, ms: current.durationMs };
+    const left = timeLeft.current;
+    const since = Date.now();
+    const timer = window.setTimeout(() => setLeavingId(current.id), left.ms);
+    return () => {
+      window.clearTimeout(timer);
+      left.ms -= Date.now() - since;
+    };
+  }, [current, leaving, shown]);
 
   useLayoutEffect(() => {
     const drawn = element.current;

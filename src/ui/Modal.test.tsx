@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -58,5 +58,35 @@ describe('Modal', () => {
     await close(user);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'باز کن' })).toHaveFocus();
+  });
+
+  it('takes the focus and Escape in the drawing that shows it, before any frame is painted', async () => {
+    render(<Opener autoFocus />);
+    const opener = screen.getByRole('button', { name: 'باز کن' });
+    opener.focus();
+    // Outside act, as a tap opens it: the drawing runs, the effects after a paint do not yet.
+    opener.click();
+    for (let turn = 0; turn < 10 && screen.queryByRole('dialog') === null; turn++) await Promise.resolve();
+    expect(screen.getByRole('textbox', { name: 'دلیل' })).toHaveFocus();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('leaves Escape to the surface on top', async () => {
+    const closed: string[] = [];
+    render(
+      <>
+        <div inert>
+          <Modal placement="centre" aria-label="زیرین" onClose={() => closed.push('زیرین')}>
+            <p>زیرین</p>
+          </Modal>
+        </div>
+        <Modal placement="centre" aria-label="رویی" onClose={() => closed.push('رویی')}>
+          <p>رویی</p>
+        </Modal>
+      </>,
+    );
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(closed).toEqual(['رویی']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type AriaAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type AriaAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { classNames } from './classNames';
 import { FOCUSABLE } from './focusable';
 import styles from './Modal.module.css';
@@ -7,14 +7,16 @@ import styles from './Modal.module.css';
  * A modal surface over a dimmed backdrop: it takes the focus (an `autoFocus` element inside, or
  * one that took it itself, keeps it), keeps Tab inside, closes on Escape and on a tap outside,
  * and gives the focus back to where it was when it goes. What lies beneath is made inert by the
- * navigator. `alertdialog` is for a question that must be answered.
+ * navigator. `alertdialog` is for a question that must be answered. The focus and Escape are
+ * taken in the drawing that shows the surface, before its first paint: a key pressed as it
+ * appears, or a focus keeper parking the focus meanwhile, must find it ready.
  */
 export function Modal({ onClose, placement, role = 'dialog', className, children, ...aria }: ModalProps) {
   const surface = useRef<HTMLDivElement>(null);
   // Read while drawing, before anything inside takes the focus.
   const [opener] = useState(() => document.activeElement);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = surface.current;
     if (element !== null && !element.contains(document.activeElement)) {
       // Engines honour `autofocus` only as a page loads, not in a surface drawn later.
@@ -28,13 +30,21 @@ export function Modal({ onClose, placement, role = 'dialog', className, children
     };
   }, [opener]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
+  // On the document, so that Escape reaches the surface wherever the focus is; a surface under
+  // another one lies in an inert layer and leaves the key to the top one.
+  useLayoutEffect(() => {
+    const onEscape = (event: globalThis.KeyboardEvent) => {
+      const element = surface.current;
+      if (event.key !== 'Escape' || event.defaultPrevented || element === null || element.closest('[inert]') !== null) return;
+      event.preventDefault();
       onClose();
-    } else if (event.key === 'Tab') {
-      keepTabInside(event);
-    }
+    };
+    document.addEventListener('keydown', onEscape);
+    return () => document.removeEventListener('keydown', onEscape);
+  }, [onClose]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Tab') keepTabInside(event);
   };
 
   return (

@@ -52,6 +52,20 @@ function mount() {
   return nav;
 }
 
+/**
+ * Settles once the next change of the page has been told to every observer, the keeper's among
+ * them: observers made earlier are told first.
+ */
+function afterTheKeeperSees(): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
 const title = (name: string) => screen.getByRole('heading', { level: 1, name });
 
 describe('the focus across the stack', () => {
@@ -96,8 +110,9 @@ describe('the focus across the stack', () => {
     act(() => screen.getByRole('button', { name: 'بارگذاری' }).click());
     await waitFor(() => expect(title('پیشخوان همکاران')).toHaveFocus());
     await user.click(screen.getByRole('button', { name: 'دوباره' }));
+    const seen = afterTheKeeperSees();
     act(() => screen.getByRole('button', { name: 'بارگذاری' }).click());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await seen;
     expect(screen.getByRole('button', { name: 'دوباره' })).toHaveFocus();
   });
 });

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/preact';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mountNavigator } from '../../test/mountNavigator';
+import { confirmDialog } from '../../ui/confirmDialog';
 import { Modal } from '../../ui/Modal';
 import { fillPlatformGaps, isInertFilled } from '../fillPlatformGaps';
 import type { NavigationStack } from './NavigationStack';
@@ -70,5 +71,18 @@ describe('NavigatorProvider with the inert polyfill', () => {
     act(() => screen.getByRole('button', { name: 'back' }).click());
     await dialog;
     await waitFor(() => expect(home()).toHaveFocus());
+  });
+
+  it('opens a question with the focus on "بازگشت", and the focus stays there once the drawing has settled', async () => {
+    const nav = mount();
+    home().focus();
+    // Outside act, as a tap opens it: the polyfill takes the focus from the covered home first.
+    const answer = confirmDialog(nav, 'پایان کار', 'کار تمام شد؟');
+    const back = await screen.findByRole('button', { name: 'بازگشت' });
+    expect(back).toHaveFocus();
+    for (let frame = 0; frame < 3; frame++) await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(back).toHaveFocus();
+    act(() => back.click());
+    await expect(answer).resolves.toBe(false);
   });
 });

@@ -75,13 +75,14 @@ describe('NavigatorProvider', () => {
       dialog = nav.present(page('dialog'));
     });
     let next: Promise<string | undefined> | undefined;
+    // Told after the stack, which listened first: the dialog's own step back has landed.
+    const steppedBack = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     act(() => {
       screen.getByRole('button', { name: 'dialog' }).click();
       next = nav.push(page('next'));
     });
     await expect(dialog).resolves.toBe('dialog done');
-    // Let the dialog's own history step land before the user goes back.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await steppedBack;
     expect(window.history.state).toEqual({ navDepth: 1 });
     expect(screen.getByRole('button', { name: 'next' })).toBeInTheDocument();
     act(() => window.history.back());
