@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readApiBaseUrl } from './config/apiBaseUrl.ts';
+import { fetchChunksWhole, scriptsToFetch } from './config/fetchChunksWhole.ts';
 import { contentSecurityPolicy, GUARD_SCRIPT } from './config/hostingHeaders.ts';
 import { preactJsx } from './config/jsx.ts';
 import { buildTargets } from './scripts/floor.mjs';
@@ -8,13 +9,14 @@ import { buildTargets } from './scripts/floor.mjs';
 const apiBaseUrl = readApiBaseUrl(process.env.API_BASE_URL);
 // The WebView guard's place in index.html, where the build writes the guard's text itself.
 const GUARD_TAG = '<script src="/src/webview-guard.js"></script>';
-// The chunks index.html loads itself, which a dynamic import needs no preload of.
+// The chunks index.html loads itself, which a dynamic import need not fetch again.
 const pageChunks = new Set<string>();
 
 export default defineConfig({
   oxc: preactJsx,
   plugins: [
     withoutSecureStorageWebFallback(),
+    fetchChunksWhole(),
     notePageChunks(pageChunks),
     inlineGuard(),
     policyMeta(apiBaseUrl),
@@ -64,10 +66,9 @@ export default defineConfig({
   build: {
     // JS and CSS lowered to the floor in package.json's browserslist.
     target: buildTargets(),
-    // Every engine at the floor preloads modules itself. Where modulepreload is missing (WebKit,
-    // Safari before 17) Vite's preload falls back to a plain one, which would fetch the page's own
-    // chunk again and have WebKit warn that it went unused: that one is left out.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => !pageChunks.has(dep)) },
+    // A dynamic import fetches its graph's scripts itself before it imports them (see
+    // fetchChunksWhole), so no modulepreload link, and no polyfill for one, is needed.
+    modulePreload: { polyfill: false, resolveDependencies: scriptsToFetch(pageChunks) },
     // Nothing becomes a data: URL, which the policy's img-src and font-src refuse.
     assetsInlineLimit: 0,
   },

@@ -7,13 +7,17 @@ let inertFilled = false;
  */
 export async function fillPlatformGaps(): Promise<void> {
   // The navigator makes every covered page inert (Chrome 102, Safari 15.5).
-  if (!('inert' in HTMLElement.prototype)) {
-    await import('wicg-inert').then(
-      () => {
-        inertFilled = true;
-      },
-      () => undefined,
-    );
+  if ('inert' in HTMLElement.prototype) return;
+  for (let attempt = 1; attempt <= FILL_ATTEMPTS; attempt += 1) {
+    try {
+      await import('wicg-inert');
+      inertFilled = true;
+      return;
+    } catch {
+      // The build fetches the polyfill before importing it, so a failed fetch is not kept and
+      // the next attempt asks for it again, after a pause for a dropped connection to come back.
+      if (attempt < FILL_ATTEMPTS) await new Promise((resume) => setTimeout(resume, attempt * RETRY_PAUSE_MS));
+    }
   }
 }
 
@@ -24,3 +28,6 @@ export async function fillPlatformGaps(): Promise<void> {
 export function isInertFilled(): boolean {
   return inertFilled;
 }
+
+const FILL_ATTEMPTS = 3;
+const RETRY_PAUSE_MS = 300;
