@@ -8,7 +8,7 @@ import { Executor, HttpClient } from 'selenium-webdriver/http';
 
 /** The bare phone-size WebKitGTK window the driver starts. */
 const WINDOW = fileURLToPath(new URL('phone-window.py', import.meta.url));
-const WAIT_MS = 10_000;
+export const WAIT_MS = 10_000;
 const STALE_ATTEMPTS = 5;
 
 /**
@@ -59,9 +59,12 @@ export class WebKitPhone {
   }
 
   async close(): Promise<void> {
+    // A driver stuck in a step may never answer: ending it ends the wait as well.
+    const stop = setTimeout(() => this.service.kill(), WAIT_MS);
     try {
       await this.driver.quit();
     } finally {
+      clearTimeout(stop);
       this.service.kill();
     }
   }

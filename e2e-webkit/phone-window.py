@@ -37,8 +37,18 @@ def open_window(context):
     window.set_default_size(WIDTH, HEIGHT)
     window.add(view)
     view.connect("close", lambda _view: window.destroy())
+    window.connect("map-event", lambda _window, _event: take_focus(window, view))
     window.show_all()
     return view
+
+
+# Xvfb runs no window manager to hand a new window the keyboard focus: once mapped, the window
+# takes it itself (with no manager to ask, GTK's present() sets the X input focus). Without it
+# document.hasFocus() is false and WebKit draws no focus ring and no caret.
+def take_focus(window, view):
+    view.grab_focus()
+    window.present()
+    return False
 
 
 if __name__ == "__main__":

@@ -40,7 +40,8 @@ const service = spawn(
 const profile = mkdtempSync(join(tmpdir(), 'velmora-webkit-'));
 try {
   await waitForService();
-  await run('node', ['--import', 'tsx', '--test', 'e2e-webkit/smoke.test.ts'], {
+  // Ended once its steps have, whatever a stuck driver still holds open.
+  await run('node', ['--import', 'tsx', '--test', '--test-force-exit', 'e2e-webkit/smoke.test.ts'], {
     env: { DISPLAY: display.name, E2E_ORIGIN: origin, XDG_DATA_HOME: join(profile, 'data'), XDG_CACHE_HOME: join(profile, 'cache') },
   });
 } finally {

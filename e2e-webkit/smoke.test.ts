@@ -1,43 +1,82 @@
-// The app's main road in WebKit, the engine of iOS: sign-in, the home, a job, the invoice
-// editor, the reports, a dialog, and the session kept across a reload. Run by run.mjs, which starts the
-// demo service and the display.
+// The app's main road in WebKit, the engine of iOS, in a window that holds the keyboard focus:
+// sign-in, the home, a job, the invoice editor, the reports, a dialog, and the session kept across
+// a reload. Run by run.mjs, which starts the demo service and the display.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { after, before, describe, it } from 'node:test';
 import { persianDigits } from '../e2e/support/persian';
-import { againWhenRedrawn, WebKitPhone } from './WebKitPhone';
+import { againWhenRedrawn, WAIT_MS, WebKitPhone } from './WebKitPhone';
 
 const origin = process.env.E2E_ORIGIN ?? '';
 const PHONE = '09120000000';
 const ACCEPTED_WITH_INVOICE = 6;
 const RESULTS = 'test-results/webkit';
+/** Longer than any step takes: one that takes more is taken for hung. */
+const STEP_MS = 90_000;
+const SCREENSHOT_MS = 10_000;
 
 describe('the app in WebKit', () => {
-  let phone: WebKitPhone;
-  // A failed step leaves a picture of the screen beside the journeys' results.
-  const step = (name: string, body: () => Promise<void>) =>
-    it(name, async () => {
+  let phone: WebKitPhone | undefined;
+  let signedIn = false;
+  // Each step goes on from where the last one left the app; after a failed one, the next starts
+  // from the home loaded afresh, so a failure names its own step only. A step that did not end
+  // leaves the rest skipped, as the driver may still be busy with it.
+  let lastFailed = false;
+  let stuck: string | undefined;
+
+  const step = (name: string, needs: 'page' | 'session', body: (phone: WebKitPhone) => Promise<void>) =>
+    it(name, async (t) => {
+      if (phone === undefined) {
+        t.skip('the window did not open');
+        return;
+      }
+      if (stuck !== undefined) {
+        t.skip(`the step "${stuck}" did not end`);
+        return;
+      }
+      if (needs === 'session' && !signedIn) {
+        t.skip('no session: signing in failed');
+        return;
+      }
+      const open = phone;
       try {
-        await body();
+        await within(STEP_MS, async () => {
+          if (lastFailed && needs === 'session') await homeAfresh(open);
+          await body(open);
+        });
+        lastFailed = false;
       } catch (failure) {
-        mkdirSync(RESULTS, { recursive: true });
-        writeFileSync(`${RESULTS}/${name.replace(/[^a-z]+/gi, '-')}.png`, await phone.driver.takeScreenshot(), 'base64');
+        lastFailed = true;
+        if (failure instanceof TimedOut) stuck = name;
+        await screenshot(open, name);
         throw failure;
       }
     });
 
-  before(async () => {
-    assert.match(origin, /^https:\/\//, 'E2E_ORIGIN names the demo service');
-    await demo('POST', '/__test__/reset');
-    phone = await WebKitPhone.open(origin);
+  before(
+    async () => {
+      assert.match(origin, /^https:\/\//, 'E2E_ORIGIN names the demo service');
+      await demo('POST', '/__test__/reset');
+      phone = await WebKitPhone.open(origin);
+    },
+    { timeout: STEP_MS },
+  );
+
+  after(
+    async () => {
+      await phone?.close();
+    },
+    { timeout: STEP_MS },
+  );
+
+  step('opens in a window that holds the keyboard focus, where rings and the caret are drawn', 'page', async (phone) => {
+    await phone.goto('/');
+    await phone.byRole('heading', 'همراه متخصصان ولمورا');
+    await phone.driver.wait(() => phone.driver.executeScript<boolean>(() => document.hasFocus()), WAIT_MS, 'document.hasFocus() to be true');
   });
 
-  after(async () => {
-    await phone?.close();
-  });
-
-  step('signs in with the code the service sent, in fields iOS will not zoom into', async () => {
+  step('signs in with the code the service sent, in fields iOS will not zoom into', 'page', async (phone) => {
     await phone.goto('/');
     await phone.byRole('heading', 'همراه متخصصان ولمورا');
     await expectFieldsLargeEnough(phone);
@@ -48,15 +87,16 @@ describe('the app in WebKit', () => {
     const { code } = JSON.parse(await demo('GET', `/__test__/last-code?phone=${PHONE}`)) as { code: string };
     await phone.type('otp-field', code);
     await phone.click('button', 'ورود به حساب');
+    signedIn = true;
   });
 
-  step('opens the home with its first two jobs', async () => {
+  step('opens the home with its first two jobs', 'session', async (phone) => {
     await phone.byRole('heading', 'پیشخوان همکاران');
     await phone.byRole('heading', 'روز بخیر، رضا');
     await phone.expectByRole('button', 'مشاهده جزئیات', 2);
   });
 
-  step("opens a job's page, and once it closes the home is reachable by role again", async () => {
+  step("opens a job's page, and once it closes the home is reachable by role again", 'session', async (phone) => {
     await phone.click('button', 'مشاهده جزئیات', 2);
     await phone.byRole('heading', /^درخواست #[۰-۹]+$/);
     // The covered home is out of reach while the job's page is open.
@@ -66,7 +106,7 @@ describe('the app in WebKit', () => {
     await phone.byRole('heading', 'پیشخوان همکاران');
   });
 
-  step('edits an invoice: a new line adds to the total', async () => {
+  step('edits an invoice: a new line adds to the total', 'session', async (phone) => {
     await phone.click('button', 'کارهای من');
     await phone.byRole('heading', 'کارهای من');
     await openJob(phone, ACCEPTED_WITH_INVOICE);
@@ -95,13 +135,13 @@ describe('the app in WebKit', () => {
     await phone.byRole('heading', 'کارهای من');
   });
 
-  step('shows the reports with six months as columns', async () => {
+  step('shows the reports with six months as columns', 'session', async (phone) => {
     await phone.click('button', 'گزارش‌ها');
     await phone.byRole('heading', 'گزارش کار و درآمد');
     await phone.expectByRole('img', /^.+: [۰-۹,]+ تومان$/, 6);
   });
 
-  step('closes a dialog, and the profile beneath is reachable by role again', async () => {
+  step('closes a dialog, and the profile beneath is reachable by role again', 'session', async (phone) => {
     await phone.click('button', 'پروفایل');
     await phone.byRole('heading', 'پروفایل من');
     await phone.click('button', 'خروج از حساب');
@@ -111,17 +151,55 @@ describe('the app in WebKit', () => {
     await phone.byRole('heading', 'پروفایل من');
   });
 
-  step('keeps the session across a reload', async () => {
+  step('keeps the session across a reload', 'session', async (phone) => {
     await phone.driver.navigate().refresh();
     await phone.byRole('heading', 'پیشخوان همکاران');
     await phone.expectByRole('button', 'مشاهده جزئیات', 2);
     assert.deepEqual(await phone.allByRole('heading', 'همراه متخصصان ولمورا'), []);
   });
 
-  it('wrote nothing on the console: no script error, no policy WebKit cannot read', () => {
+  it('wrote nothing on the console: no script error, no policy WebKit cannot read', (t) => {
+    if (phone === undefined) {
+      t.skip('the window did not open');
+      return;
+    }
     assert.deepEqual(phone.consoleLines, []);
   });
 });
+
+class TimedOut extends Error {}
+
+/** Runs `work`, failing once `ms` have passed without its end. */
+async function within<T>(ms: number, work: () => Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimedOut(`did not end within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** After a failed step: the home, loaded afresh with the session the app keeps. */
+async function homeAfresh(phone: WebKitPhone): Promise<void> {
+  await phone.goto('/');
+  await phone.byRole('heading', 'پیشخوان همکاران').catch((failure: unknown) => {
+    throw new Error('the home did not load afresh after the step before failed', { cause: failure });
+  });
+}
+
+/** A picture of the screen beside the journeys' results. A driver that gives none leaves the step's own failure to tell. */
+async function screenshot(phone: WebKitPhone, name: string): Promise<void> {
+  try {
+    const picture = await within(SCREENSHOT_MS, () => phone.driver.takeScreenshot());
+    mkdirSync(RESULTS, { recursive: true });
+    writeFileSync(`${RESULTS}/${name.replace(/[^a-z]+/gi, '-')}.png`, picture, 'base64');
+  } catch {
+    // The step's own failure tells what went wrong.
+  }
+}
 
 /** Below 16 px, iOS zooms the page into a field when it takes the focus. */
 async function expectFieldsLargeEnough(phone: WebKitPhone): Promise<void> {

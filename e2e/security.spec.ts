@@ -6,6 +6,8 @@ import { visitEveryScreen } from './support/screenTour';
 import { SignInPage } from './support/SignInPage';
 
 const PHONE = '09120000000';
+/** Past every timer the app sets: an exchange's bound, the longest, is 40 s. */
+const LATER_MS = 60_000;
 
 test.beforeEach(async ({ request }) => {
   await new DemoService(request).reset();
@@ -144,6 +146,8 @@ test('a token refused anywhere ends the session: after a 401 on a photo, the sig
   request,
 }) => {
   const demo = new DemoService(request);
+  // Whatever the page still does after the refusal, on a clock the test can run ahead.
+  await page.clock.install();
   await page.goto('/');
   await new SignInPage(page, demo).signIn(PHONE, PHONE);
   await expect(page.getByRole('main').getByRole('button', { name: 'مشاهده جزئیات' })).toHaveCount(2);
@@ -155,15 +159,22 @@ test('a token refused anywhere ends the session: after a 401 on a photo, the sig
   page.on('response', (answer) => {
     if (answer.status() === 401) refused = true;
   });
+  const inFlight = new Set<Request>();
   page.on('request', (sent) => {
+    inFlight.add(sent);
     if (refused && sent.headers().authorization !== undefined) afterRefusal.push(sent.url());
   });
+  page.on('requestfinished', (sent) => inFlight.delete(sent));
+  page.on('requestfailed', (sent) => inFlight.delete(sent));
 
   await new RequestDetailPage(page).openFromJobList(1);
   await new SignInPage(page, demo).expectShown();
   expect(refused).toBe(true);
-  // Whatever the page still does, for a moment.
-  await page.waitForTimeout(500);
+  // Every timer the page has set comes due, and every request it made has ended.
+  await expect(async () => {
+    await page.clock.runFor(LATER_MS);
+    expect([...inFlight].map((sent) => sent.url())).toEqual([]);
+  }).toPass();
   expect(afterRefusal).toEqual([]);
 });
 
@@ -271,6 +282,8 @@ test('the site and the service send the headers a meta element cannot: framing r
 
 test('an answer that redirects is not followed, whatever its kind, and fails with the generic text', async ({ page, request }) => {
   const demo = new DemoService(request);
+  // Whatever the page still does after the refusal, on a clock the test can run ahead.
+  await page.clock.install();
   await page.goto('/');
   await new SignInPage(page, demo).signIn(PHONE, PHONE);
   await expect(page.getByRole('main').getByRole('button', { name: 'مشاهده جزئیات' })).toHaveCount(2);
@@ -321,10 +334,20 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
       }
     });
   });
-  // A report is handed over asynchronously: let those of the moment arrive first.
+  // A report is handed over asynchronously, queued behind the refusals before it: once a refusal
+  // provoked now has been reported, so has every earlier one.
+  let round = 0;
+  const isMarker = (blocked: string) => /^https:\/\/violations-\d+\.invalid\b/.test(blocked);
   return async () => {
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    return seen.map(({ directive, blocked, policy, sample }) => ({ directive, blocked, policy, sample }));
+    round += 1;
+    const marker = `https://violations-${round}.invalid`;
+    await page.evaluate(async (url) => {
+      await fetch(url).catch(() => undefined);
+    }, marker);
+    await expect.poll(() => seen.some(({ blocked }) => blocked.startsWith(marker)), 'the refusal provoked last is reported').toBe(true);
+    return seen
+      .filter(({ blocked }) => !isMarker(blocked))
+      .map(({ directive, blocked, policy, sample }) => ({ directive, blocked, policy, sample }));
   };
 }
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { ApplicationFormPage } from './support/ApplicationFormPage';
 import { DemoService } from './support/demo';
 import { HomePage } from './support/HomePage';
@@ -6,7 +6,7 @@ import { HubPage } from './support/HubPage';
 import { InvoiceEditorPage } from './support/InvoiceEditorPage';
 import { RequestDetailPage } from './support/RequestDetailPage';
 import { SignInPage } from './support/SignInPage';
-import { expectTargetSize, hold } from './support/touch';
+import { expectTargetSize, hold, stopClock } from './support/touch';
 
 const APPROVED_PHONE = '09120000000';
 const NEW_PHONE = '09127770000';
@@ -17,6 +17,9 @@ const ROOM = 48;
 const LEAST = 44;
 /** Long enough to be a hold on a phone. */
 const HOLD_MS = 800;
+/** The tip stays about 1.5 s after the finger lifts: still shown a second after, gone two seconds after. */
+const STILL_SHOWN_MS = 1000;
+const GONE_BY_MS = 2000;
 
 test.beforeEach(async ({ request }) => {
   await new DemoService(request).reset();
@@ -64,6 +67,8 @@ test('a held month of the chart shows its tip until a moment after the lift; a t
   page,
   request,
 }) => {
+  // The tips' timers run on the page's clock, which the test moves once the reports are drawn.
+  await page.clock.install();
   await signIn(page, request, APPROVED_PHONE);
   const home = new HomePage(page);
   await home.openTab('گزارش‌ها');
@@ -71,16 +76,18 @@ test('a held month of the chart shows its tip until a moment after the lift; a t
   await expect(month).toBeVisible();
   const name = await month.getAttribute('aria-label');
   const tip = month.getByText(name ?? '', { exact: true });
+  await stopClock(page);
 
   await month.tap();
-  await page.waitForTimeout(700);
-  await expect(tip).toHaveCount(0);
+  await page.clock.runFor(HOLD_MS);
+  await expect(tip, 'a tap, then as long as a hold would take: no tip').toHaveCount(0);
 
   await hold(page, month, HOLD_MS);
   await expect(tip).toBeVisible();
-  await page.waitForTimeout(800);
+  await page.clock.runFor(STILL_SHOWN_MS);
   await expect(tip, 'the tip stays a moment after the finger lifts').toBeVisible();
-  await expect(tip).toHaveCount(0, { timeout: 2000 });
+  await page.clock.runFor(GONE_BY_MS - STILL_SHOWN_MS);
+  await expect(tip).toHaveCount(0);
 
   await month.focus();
   await page.keyboard.press('Shift+Tab');
@@ -93,21 +100,27 @@ test('a held month of the chart shows its tip until a moment after the lift; a t
 });
 
 test('a held icon button shows its name as a tip and is not pressed; a tap presses it and leaves no tip', async ({ page, request }) => {
+  await page.clock.install();
   await signIn(page, request, APPROVED_PHONE);
   const home = new HomePage(page);
+  const isRefresh = (call: Request) => new URL(call.url()).pathname.endsWith('/me/');
   const refreshes: string[] = [];
   page.on('request', (call) => {
-    if (new URL(call.url()).pathname.endsWith('/me/')) refreshes.push(call.url());
+    if (isRefresh(call)) refreshes.push(call.url());
   });
   const tip = home.refreshButton.getByText('به‌روزرسانی', { exact: true });
+  await stopClock(page);
 
   await hold(page, home.refreshButton, HOLD_MS);
   await expect(tip).toBeVisible();
-  await expect(tip).toHaveCount(0, { timeout: 2500 });
-  expect(refreshes, 'a hold only shows the tip').toEqual([]);
+  await page.clock.runFor(GONE_BY_MS);
+  await expect(tip).toHaveCount(0);
 
+  const pressed = page.waitForRequest(isRefresh);
   await home.refreshButton.tap();
-  await expect.poll(() => refreshes.length).toBe(1);
-  await page.waitForTimeout(700);
+  await pressed;
+  // A press by the hold would have been sent before the tap's.
+  expect(refreshes, 'a hold only shows the tip; the tap presses').toHaveLength(1);
+  await page.clock.runFor(HOLD_MS);
   await expect(tip).toHaveCount(0);
 });

@@ -1,13 +1,26 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Holds a finger on the middle of `target` for `ms`, then lifts it, as a phone's touch screen reports it. */
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the page loaded) a moment
+ * from now: from then on its timers fire only as far as the test moves the clock.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(Date.now() + 1000);
+}
+
+/**
+ * Holds a finger on the middle of `target` for `ms` of the page's stopped clock, then lifts it, as
+ * a phone's touch screen reports it. Chromium sends the same events for a finger held 800 ms of
+ * real time as for a tap (no context menu, a click on the lift), so the page's clock is what
+ * makes the press a hold, as it is what the app's timers read.
+ */
 export async function hold(page: Page, target: Locator, ms: number): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to hold');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
