@@ -5,6 +5,7 @@ import { DemoService } from './support/demo';
 import { HomePage } from './support/HomePage';
 import { HubPage } from './support/HubPage';
 import { InvoiceEditorPage } from './support/InvoiceEditorPage';
+import { persianDigits } from './support/persian';
 import { PortfolioEditorPage } from './support/PortfolioEditorPage';
 import { ReportsView } from './support/ReportsView';
 import { RequestDetailPage } from './support/RequestDetailPage';
@@ -135,16 +136,11 @@ async function openJob(page: Page, detail: RequestDetailPage, id: number): Promi
     )
     .toBe(true);
   await card.getByRole('button', { name: 'مشاهده جزئیات', exact: true }).click();
-  await expectDrawn(page, page.getByRole('heading', { level: 1, name: `درخواست #${faDigits(id)}`, exact: true }));
+  await expectDrawn(page, page.getByRole('heading', { level: 1, name: `درخواست #${persianDigits(id)}`, exact: true }));
 }
 
 /** The scripts that index.html loads itself: the entry and whatever it preloads. */
 async function scriptsOfPage(request: APIRequestContext): Promise<Set<string>> {
   const html = await (await request.get('/')).text();
   return new Set(Array.from(html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g), (match) => match[1] ?? ''));
-}
-
-/** Western digits as the app shows them, in Persian digits. */
-function faDigits(value: number): string {
-  return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 }
