@@ -2,12 +2,14 @@
 // production host serves it), and the demo service behind it for /api, /media and /__test__.
 // The demo service itself serves files uncompressed over HTTP/1.1, which on a slow network
 // would measure the host, not the app.
+import { createHash, X509Certificate } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { request } from 'node:https';
 import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { cacheControl } from '../config/hostingHeaders.ts';
 import { startDemoService } from '../demo-service/server.ts';
 import { createCertificate } from '../demo-service/tls.ts';
 
@@ -17,7 +19,8 @@ export async function startBenchSite(): Promise<BenchSite> {
   const upstream = new URL(demo.url);
   const files = new Map<string, StaticFile | null>();
   let root: string | null = null;
-  const server = createSecureServer({ ...(await createCertificate('127.0.0.1')), allowHTTP1: true }, (incoming, outgoing) => {
+  const certificate = await createCertificate('127.0.0.1');
+  const server = createSecureServer({ ...certificate, allowHTTP1: true }, (incoming, outgoing) => {
     if (SERVICE_PATH.test(incoming.url ?? '/')) forward(incoming, outgoing, upstream);
     else if (root === null) outgoing.writeHead(503).end();
     else void serveFile(root, files, incoming, outgoing);
@@ -27,6 +30,7 @@ export async function startBenchSite(): Promise<BenchSite> {
   return {
     origin,
     apiBase: `${origin}/api/v1/`,
+    trustArgs: [`--ignore-certificate-errors-spki-list=${spkiHash(certificate.cert)}`],
     serve(dir) {
       root = resolve(dir);
     },
@@ -41,6 +45,12 @@ export interface BenchSite {
   /** e.g. https://127.0.0.1:40123 */
   readonly origin: string;
   readonly apiBase: string;
+  /**
+   * Chromium's flag that takes this run's certificate as valid, as a host's real one is. Under
+   * --ignore-certificate-errors the answers are never kept in the HTTP cache, so a file asked for
+   * twice in one load would cross the network twice, which no real host makes it do.
+   */
+  readonly trustArgs: readonly string[];
   serve(dir: string): void;
   close(): Promise<void>;
 }
@@ -63,6 +73,12 @@ function forward(incoming: Http2ServerRequest, outgoing: Http2ServerResponse, up
   );
   onward.on('error', () => outgoing.destroy());
   incoming.pipe(onward);
+}
+
+/** The base64 SHA-256 of the certificate's public key, as Chromium's flag takes it. */
+function spkiHash(pem: string): string {
+  const spki = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
 }
 
 function portOf(server: Http2SecureServer): number {
@@ -98,7 +114,8 @@ async function serveFile(
   outgoing.writeHead(200, {
     'Content-Type': file.type,
     'Content-Length': body.length,
-    'Cache-Control': 'no-cache',
+    // As the README's host: hashed assets for a year, the fixed names checked at each use.
+    'Cache-Control': cacheControl(path) ?? 'no-cache',
     Vary: 'Accept-Encoding',
     ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });

@@ -26,7 +26,7 @@ const profile = await mkdtemp(join(tmpdir(), 'lighthouse-chromium-'));
 let browserProcess: ChildProcess | null = null;
 try {
   site.serve(await buildApp('lighthouse', site.apiBase));
-  const started = await startChromium(profile);
+  const started = await startChromium(profile, site.trustArgs);
   browserProcess = started.process;
   const port = started.port;
 
@@ -115,8 +115,8 @@ function displayValue(value: string | undefined): string {
   return value === undefined || value === '' ? '' : ` (${value})`;
 }
 
-/** Debian's Chromium with a debugging port of its own choosing; its self-signed origin is trusted. */
-async function startChromium(userDataDir: string): Promise<{ process: ChildProcess; port: number }> {
+/** Debian's Chromium with a debugging port of its own choosing; the bench origin's certificate is trusted. */
+async function startChromium(userDataDir: string, trustArgs: readonly string[]): Promise<{ process: ChildProcess; port: number }> {
   const child = spawn(
     ensureChromium(),
     [
@@ -124,7 +124,7 @@ async function startChromium(userDataDir: string): Promise<{ process: ChildProce
       '--headless=new',
       '--remote-debugging-port=0',
       `--user-data-dir=${userDataDir}`,
-      '--ignore-certificate-errors',
+      ...trustArgs,
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },

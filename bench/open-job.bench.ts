@@ -26,7 +26,7 @@ const APP_MARKS: Marks = { home: '[data-testid="pull-to-refresh"]', homeCount: 1
 const FLOOR_MARKS: Marks = { home: '#floor', homeCount: 1, page: '#floor-job', pageCount: 1 };
 
 const site = await startBenchSite();
-const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: [...chromiumArgs(), ...site.trustArgs] });
 try {
   const floorDir = await buildFloor('job');
   const appDir = await buildApp('open-job', site.apiBase);

@@ -34,12 +34,13 @@ export const SLOW_NETWORK: NetworkConditions = {
 };
 
 /**
- * Throttles the page's CPU, and its network when `network` is given, and turns its HTTP cache
- * off, until the session ends.
+ * Throttles the page's CPU, and its network when `network` is given, until the session ends, and
+ * empties the HTTP cache (the compiled code kept beside it too) of what the context loaded before:
+ * the load starts cold, and keeps what it fetches itself, as a first visit to a real host does.
  */
 export async function slowDown(cdp: CDPSession, network: NetworkConditions | null): Promise<void> {
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.clearBrowserCache');
   if (network !== null) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }

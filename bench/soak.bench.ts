@@ -42,7 +42,7 @@ const COUNT_OBJECT_URLS = `(() => {
 })();`;
 
 const site = await startBenchSite();
-const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: [...chromiumArgs(), ...site.trustArgs] });
 try {
   site.serve(await buildApp('soak', site.apiBase));
   const context = await browser.newContext(PHONE_CONTEXT);

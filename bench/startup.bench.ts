@@ -71,9 +71,8 @@ const MARKS: Record<Screen, { first: string; ready: string }> = {
 const SCREENS = ['floor', 'sign-in', 'home'] as const;
 
 const site = await startBenchSite();
-// Service workers register only under a certificate Chromium accepts, which the bench origin's
-// throw-away one is only with this flag.
-const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: [...chromiumArgs(), '--ignore-certificate-errors'] });
+// Service workers register, and answers are cached, only under a certificate Chromium accepts.
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: [...chromiumArgs(), ...site.trustArgs] });
 try {
   const floorDir = await buildFloor();
   const appDir = await buildApp('startup', site.apiBase);
