@@ -3,8 +3,8 @@
 // 1.6 Mbit/s down) and with the network unthrottled, where what is left is the CPU's cost. For
 // the sign-in screen of a first visit and for the home of a signed-in technician: the time to the
 // first frame (the progress indicator), the time to the interactive screen, and the JS, CSS and
-// fonts transferred by then. Also the initial JS of the build, gzip. Every load is cold (no HTTP
-// cache, no service worker), from the same HTTPS origin, one after another; but the third pass,
+// fonts transferred by then. Also the initial JS of the build, gzip. Every load is cold (an emptied
+// HTTP cache, no service worker), from the same HTTPS origin, one after another; but the third pass,
 // the start of an installed PWA: the app from its service worker's cache, and the floor from a
 // worker of its own that keeps every file it served, the network unthrottled for the rest.
 // Run: npx tsx bench/startup.bench.ts
