@@ -120,22 +120,9 @@ async function expectDrawn(page: Page, drawn: Locator): Promise<void> {
   await expect(drawn).toBeVisible();
 }
 
-/** Opens the job from its card on the job list, which the list may have to scroll to. */
+/** Opens the job from its card on the job list, through the job page's error view if its chunk failed. */
 async function openJob(page: Page, detail: RequestDetailPage, id: number): Promise<void> {
-  await new HomePage(page).openTab('کارهای من');
-  const card = detail.jobCard(id);
-  const scroller = page.getByTestId('pull-to-refresh');
-  await expect
-    .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
-        return false;
-      },
-      { message: `the card of job ${id}`, intervals: [50] },
-    )
-    .toBe(true);
-  await card.getByRole('button', { name: 'مشاهده جزئیات', exact: true }).click();
+  await (await detail.detailsOnJobList(id)).click();
   await expectDrawn(page, page.getByRole('heading', { level: 1, name: `درخواست #${persianDigits(id)}`, exact: true }));
 }
 

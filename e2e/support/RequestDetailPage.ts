@@ -46,6 +46,12 @@ export class RequestDetailPage {
 
   /** Opens the job from its card on the "کارهای من" tab, scrolling the list until the card is drawn. */
   async openFromJobList(id: number): Promise<void> {
+    await (await this.detailsOnJobList(id)).click();
+    await this.expectShown(id);
+  }
+
+  /** The job card's "مشاهده جزئیات" on the "کارهای من" tab, once the list is scrolled to where it is drawn. */
+  async detailsOnJobList(id: number): Promise<Locator> {
     await this.page.getByRole('navigation').getByRole('button', { name: 'کارهای من', exact: true }).click();
     await expect(this.page.getByRole('heading', { level: 1, name: 'کارهای من', exact: true })).toBeVisible();
     const card = this.jobCard(id);
@@ -60,8 +66,7 @@ export class RequestDetailPage {
         { message: `the card of job ${id}`, intervals: [50] },
       )
       .toBe(true);
-    await card.getByRole('button', { name: 'مشاهده جزئیات', exact: true }).click();
-    await this.expectShown(id);
+    return card.getByRole('button', { name: 'مشاهده جزئیات', exact: true });
   }
 
   /** The card of a job on the home, as far as the list has drawn it. */
