@@ -85,6 +85,19 @@ describe('MessageHost', () => {
     expect(message('تصویر نمونه‌کار را انتخاب کنید.')).toBeNull();
   });
 
+  it('shows a page\'s message at once, while one of the screen it covers waits for its return', () => {
+    const { push, stack } = renderApp();
+    act(() => showMessage('فهرست کارها به‌روز شد.', 4000));
+    push(() => <p>درخواست</p>);
+    act(() => showMessage('عملیات انجام نشد. دوباره تلاش کنید.', 4000));
+    expect(message('عملیات انجام نشد. دوباره تلاش کنید.')).toBeInTheDocument();
+    expect(message('فهرست کارها به‌روز شد.')).toBeNull();
+    act(() => stack.current.at(-1)?.close());
+    expect(message('فهرست کارها به‌روز شد.')).toBeInTheDocument();
+    elapse(4000);
+    expect(message('فهرست کارها به‌روز شد.')).toBeNull();
+  });
+
   it('drops the first screen\'s messages when the session signs in', () => {
     const { session } = renderApp(<p>ورود</p>, { account: null });
     act(() => showError(new ApiFailure('کد واردشده نادرست است.', 400)));

@@ -17,9 +17,10 @@ export function MessageHost({ navigation, session }: { navigation: NavigationSta
   const [queue, setQueue] = useState<readonly OwnedMessage[]>([]);
   const [leavingId, setLeavingId] = useState<number | null>(null);
   const element = useRef<HTMLDivElement>(null);
-  const current = queue[0];
+  // The first message of the screen in sight: one of a covered screen waits, and holds no other back.
+  const inSight = screenInSight(entries);
+  const current = queue.find((message) => message.owner === inSight);
   const leaving = current !== undefined && leavingId === current.id;
-  const shown = current !== undefined && current.owner === screenInSight(entries);
 
   useEffect(
     () =>
@@ -48,27 +49,27 @@ export function MessageHost({ navigation, session }: { navigation: NavigationSta
     });
   }, [session]);
 
-  // Its time runs only while it is in sight: under a sheet or another page it stands still.
-  const timeLeft = useRef<{ readonly id: number; ms: number } | null>(null);
+  // A message's time runs only while it is in sight: under a sheet or another page it stands still.
+  const [timeLeft] = useState(() => new Map<number, number>());
   useEffect(() => {
-    if (current === undefined || !shown) return;
+    if (current === undefined) return;
     if (leaving) {
       const timer = window.setTimeout(() => setQueue((waiting) => keep(waiting, (message) => message.id !== current.id)), EXIT_MS);
       return () => window.clearTimeout(timer);
     }
-    if (timeLeft.current?.id !== current.id) timeLeft.current = { id: current.id, ms: current.durationMs };
-    const left = timeLeft.current;
+    for (const id of timeLeft.keys()) if (!queue.some((message) => message.id === id)) timeLeft.delete(id);
+    const left = timeLeft.get(current.id) ?? current.durationMs;
     const since = Date.now();
-    const timer = window.setTimeout(() => setLeavingId(current.id), left.ms);
+    const timer = window.setTimeout(() => setLeavingId(current.id), left);
     return () => {
       window.clearTimeout(timer);
-      left.ms -= Date.now() - since;
+      timeLeft.set(current.id, left - (Date.now() - since));
     };
-  }, [current, leaving, shown]);
+  }, [current, leaving, queue, timeLeft]);
 
   useLayoutEffect(() => {
     const drawn = element.current;
-    if (!shown || drawn === null) return;
+    if (current === undefined || drawn === null) return;
     const top = drawn.getBoundingClientRect().top;
     const root = document.documentElement.style;
     root.setProperty(SPACE, `${Math.max(0, window.innerHeight - top)}px`);
@@ -76,11 +77,11 @@ export function MessageHost({ navigation, session }: { navigation: NavigationSta
     return () => {
       root.removeProperty(SPACE);
     };
-  }, [current, shown]);
+  }, [current]);
 
   return (
     <div className={styles.anchor}>
-      {shown && (
+      {current !== undefined && (
         <div
           key={current.id}
           ref={element}
