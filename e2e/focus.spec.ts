@@ -93,10 +93,13 @@ test('a pushed page takes the focus on its title, gives it back to its opener, a
     const editor = new InvoiceEditorPage(page);
     await page.keyboard.press('Enter');
     await expect(heading(page, 'فاکتور خدمات')).toBeFocused();
+    // Each new line takes the focus on its description, after its drawing.
     await editor.addLineButton.focus();
     await page.keyboard.press('Enter');
+    await expect(editor.title(1)).toBeFocused();
     await editor.addLineButton.focus();
     await page.keyboard.press('Enter');
+    await expect(editor.title(2)).toBeFocused();
     await expect(editor.removeButtons).toHaveCount(3);
     await editor.removeButtons.first().focus();
     await page.keyboard.press('Enter');
