@@ -112,7 +112,7 @@ test('the profile tab offers to install where Chromium does, until the app runs 
   await expect(hub.signOutButton).toBeVisible();
 });
 
-test('the install button runs the browser’s own prompt, whose offer is spent once answered', async ({ installed, request }, testInfo) => {
+test('the install button runs the browser’s own prompt once per offer, and a new offer asks anew', async ({ installed, request }, testInfo) => {
   test.skip(testInfo.project.name === 'chromium-90', NO_INSTALL_OFFER);
   const { page } = installed;
   await page.addInitScript(countInstallPrompts);
@@ -123,10 +123,15 @@ test('the install button runs the browser’s own prompt, whose offer is spent o
   const install = page.getByRole('button', { name: 'نصب برنامه' });
   expect(await installPrompts(page)).toBe(0);
 
-  // Headless Chromium answers its own prompt with a dismissal.
+  // Headless Chromium answers its own prompt with a dismissal, and a moment later offers again
+  // with a new event: the button comes back for it. A spent event asked again would throw,
+  // which the app would show as a failure.
   await install.click();
-  await expect(install).toBeHidden();
-  expect(await installPrompts(page)).toBe(1);
+  await expect.poll(() => installPrompts(page)).toBe(1);
+  await expect(install).toBeEnabled();
+  await install.click();
+  await expect.poll(() => installPrompts(page)).toBe(2);
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(hub.signOutButton).toBeVisible();
 });
 
