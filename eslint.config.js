@@ -78,6 +78,17 @@ export default tseslint.config(
     },
   })),
   {
+    // The root sits on top: the layers and features below it never import it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', 'src/main.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.{1,2}/(.*/)?app(/|$)', message: 'Nothing below the root (src/app) imports it.' }] },
+      ],
+    },
+  },
+  {
     // Web APIs beyond the floor in package.json's browserslist, unless guarded where they are used.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],

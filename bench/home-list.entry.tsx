@@ -5,7 +5,7 @@
 // client. Timings of the armed load land on `window.homeListBench`.
 import { createRoot } from 'react-dom/client';
 import { endpoints } from '../src/api/endpoints';
-import { AppAudience } from '../src/app/AppAudience';
+import { AppAudience } from '../src/session/AppAudience';
 import { MorvantoApp } from '../src/app/MorvantoApp';
 import { startApp } from '../src/app/startApp';
 import { selectAdapters } from '../src/platform/selectAdapters';

@@ -3,10 +3,10 @@
 // real session, client and navigator.
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from '../src/api/ApiClient';
-import { AppSession } from '../src/app/AppSession';
-import { NavigationStack } from '../src/app/navigator/NavigationStack';
-import { NavigatorProvider } from '../src/app/navigator/NavigatorProvider';
-import { SecureSessionStore } from '../src/app/SecureSessionStore';
+import { AppSession } from '../src/session/AppSession';
+import { NavigationStack } from '../src/navigation/NavigationStack';
+import { NavigatorProvider } from '../src/navigation/NavigatorProvider';
+import { SecureSessionStore } from '../src/session/SecureSessionStore';
 import { InvoiceEditorScreen } from '../src/invoice-editor/InvoiceEditorScreen';
 import '../src/ui/global.css';
 

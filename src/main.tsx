@@ -1,9 +1,9 @@
 // First, so that the adapters are set up before the view layer's own code is evaluated.
 import { adapters } from './platform/startAdapters';
 import { render } from 'preact';
-import { AppAudience } from './app/AppAudience';
+import { AppAudience } from './session/AppAudience';
 import { MorvantoApp } from './app/MorvantoApp';
-import { fillPlatformGaps } from './app/fillPlatformGaps';
+import { fillPlatformGaps } from './platform/fillPlatformGaps';
 import { startApp } from './app/startApp';
 import type { PlatformAdapters } from './platform/PlatformAdapters';
 

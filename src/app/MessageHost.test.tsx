@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../api/ApiFailure';
 import { renderApp } from '../test/renderApp';
-import type { NavigationStack } from './navigator/NavigationStack';
+import type { NavigationStack } from '../navigation/NavigationStack';
 import { showError, showMessage } from '../ui/showError';
 
 beforeEach(() => {

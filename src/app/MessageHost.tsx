@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { subscribeMessages, type Message } from '../ui/showError';
-import type { AppSession } from './AppSession';
+import type { AppSession } from '../session/AppSession';
 import styles from './MessageHost.module.css';
-import type { NavigationStack, StackEntry } from './navigator/NavigationStack';
+import type { NavigationStack, StackEntry } from '../navigation/NavigationStack';
 
 /**
  * Shows the posted short messages one after another at the bottom of the screen. Each goes

@@ -7,12 +7,12 @@ import { createWebLifecycle } from '../platform/webLifecycle';
 import { BASE_URL, FakeBackend } from '../test/FakeBackend';
 import { loadScreens } from '../test/loadScreens';
 import { MemoryStorage } from '../test/MemoryStorage';
-import { AppAudience } from './AppAudience';
+import { AppAudience } from '../session/AppAudience';
 import { MorvantoApp } from './MorvantoApp';
-import { useNavigator } from './navigator/NavigatorContext';
+import { useNavigator } from '../navigation/NavigatorContext';
 import { HTTPS_REQUIRED, startApp, type AppServices } from './startApp';
 
-vi.mock('./LoginScreen', () => ({ LoginScreen: () => <p>sign-in screen</p> }));
+vi.mock('../login/LoginScreen', () => ({ LoginScreen: () => <p>sign-in screen</p> }));
 vi.mock('../home/HomeShell', () => ({ HomeShell: HomeStandIn }));
 
 // Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.

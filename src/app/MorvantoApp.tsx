@@ -3,10 +3,10 @@ import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import '../ui/global.css';
 import { nearBlack } from '../ui/colors';
 import { Announcer } from './Announcer';
-import type { AppAudience } from './AppAudience';
+import type { AppAudience } from '../session/AppAudience';
 import { MessageHost } from './MessageHost';
-import { NavigatorProvider } from './navigator/NavigatorProvider';
-import { PlatformContext } from './PlatformContext';
+import { NavigatorProvider } from '../navigation/NavigatorProvider';
+import { PlatformContext } from '../platform/PlatformContext';
 import { SessionView } from './SessionView';
 import type { AppServices } from './startApp';
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { ErrorState } from '../ui/ErrorState';
 import { Spinner } from '../ui/Spinner';
-import type { AppAudience } from './AppAudience';
-import type { AppSession } from './AppSession';
-import { Centered } from './Centered';
-import { HomeShell } from './homeShellChunk';
-import { LoginScreen } from './LoginScreen';
-import { ScreenBoundary } from './ScreenBoundary';
-import { useSession } from './useSession';
+import type { AppAudience } from '../session/AppAudience';
+import type { AppSession } from '../session/AppSession';
+import { Centered } from '../ui/Centered';
+import { HomeShell } from '../home/lazy';
+import { LoginScreen } from '../login/LoginScreen';
+import { ScreenBoundary } from '../navigation/ScreenBoundary';
+import { useSession } from '../session/useSession';
 
 /** The first screen: follows the session through loading, failure, signed out and signed in. */
 export function SessionView({ session, audience }: { session: AppSession; audience: AppAudience }) {

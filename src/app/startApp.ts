@@ -1,9 +1,9 @@
 import { ApiClient } from '../api/ApiClient';
 import type { SecureStorage } from '../platform/SecureStorage';
-import { AppSession } from './AppSession';
-import { HomeShell } from './homeShellChunk';
-import { NavigationStack } from './navigator/NavigationStack';
-import { SecureSessionStore } from './SecureSessionStore';
+import { AppSession } from '../session/AppSession';
+import { HomeShell } from '../home/lazy';
+import { NavigationStack } from '../navigation/NavigationStack';
+import { SecureSessionStore } from '../session/SecureSessionStore';
 
 export const HTTPS_REQUIRED = 'Release builds require an HTTPS API_BASE_URL.';
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
-import { AppAudience } from '../app/AppAudience';
-import { useNavigator } from '../app/navigator/NavigatorContext';
+import { AppAudience } from '../session/AppAudience';
+import { useNavigator } from '../navigation/NavigatorContext';
 import { deferred } from '../test/deferred';
 import { FakeBackend, type Reply } from '../test/FakeBackend';
 import type { FakeLifecycle } from '../test/FakeLifecycle';

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import type { JsonMap } from '../api/JsonMap';
-import type { AppAudience } from '../app/AppAudience';
-import type { AppSession } from '../app/AppSession';
-import { useNavigator } from '../app/navigator/NavigatorContext';
-import { usePlatform } from '../app/PlatformContext';
-import { ScreenBoundary } from '../app/ScreenBoundary';
-import { preloadScreens, ReportsScreen, RequestDetailScreen, TechnicianHub } from '../app/screenChunks';
-import { useSession } from '../app/useSession';
+import type { AppAudience } from '../session/AppAudience';
+import type { AppSession } from '../session/AppSession';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { usePlatform } from '../platform/PlatformContext';
+import { ScreenBoundary } from '../navigation/ScreenBoundary';
+import { useSession } from '../session/useSession';
 import { ErrorState } from '../ui/ErrorState';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { showError } from '../ui/showError';
@@ -21,7 +20,11 @@ import styles from './HomeShell.module.css';
 import { homeTabs, isJobTab, type HomeTab } from './homeTabs';
 import type { JobFilter } from './jobFilters';
 import { JobList } from './JobList';
+import { preloadScreens } from './screensBehind';
 import { UpdateBanner } from './UpdateBanner';
+import { ReportsScreen } from '../reports/lazy';
+import { RequestDetailScreen } from '../request-detail/lazy';
+import { TechnicianHub } from '../technician/lazy';
 
 /**
  * The signed-in home: four tabs over one job list that the first two share. The list is

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AppAudience } from '../app/AppAudience';
+import { AppAudience } from '../session/AppAudience';
 import { deferred } from '../test/deferred';
 import { FakeBackend } from '../test/FakeBackend';
 import { renderApp } from '../test/renderApp';

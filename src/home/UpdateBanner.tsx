@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { useCovered } from '../app/navigator/CoveredContext';
-import { usePlatform } from '../app/PlatformContext';
+import { useCovered } from '../navigation/CoveredContext';
+import { usePlatform } from '../platform/PlatformContext';
 import { Button } from '../ui/Button';
 import { showError } from '../ui/showError';
 import { useShown } from '../ui/useShown';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppSession } from '../app/AppSession';
+import type { AppSession } from '../session/AppSession';
 import { FakeBackend } from '../test/FakeBackend';
 import { renderApp } from '../test/renderApp';
 import { ReportsScreen } from './ReportsScreen';

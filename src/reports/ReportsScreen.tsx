@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { endpoints } from '../api/endpoints';
 import { asJsonMap, readMaps, type JsonMap } from '../api/JsonMap';
-import type { AppSession } from '../app/AppSession';
+import type { AppSession } from '../session/AppSession';
 import { EmptyState } from '../ui/EmptyState';
 import { ErrorState } from '../ui/ErrorState';
 import { fa, money } from '../ui/format';

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import type { ApiClient } from '../api/ApiClient';
 import { readAny, type JsonMap } from '../api/JsonMap';
 import { mapOrNull, mapsIn } from '../api/looseRecord';
-import { usePlatform } from '../app/PlatformContext';
+import { usePlatform } from '../platform/PlatformContext';
 import { classNames } from '../ui/classNames';
 import { fa, jalaliDate, latin } from '../ui/format';
 import { CalendarMonthOutlined } from '../ui/icons/CalendarMonthOutlined';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../api/JsonMap';
-import { AppAudience } from '../app/AppAudience';
+import { AppAudience } from '../session/AppAudience';
 import type { PlatformName } from '../platform/PlatformName';
 import { OFFLINE } from '../test/FakeBackend';
 import { loadScreens } from '../test/loadScreens';

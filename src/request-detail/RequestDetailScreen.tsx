@@ -2,11 +2,11 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import { asJsonMap, readAny, type JsonMap } from '../api/JsonMap';
 import { mapOrNull, mapsIn } from '../api/looseRecord';
-import type { AppAudience } from '../app/AppAudience';
-import type { AppSession } from '../app/AppSession';
-import { useNavigator } from '../app/navigator/NavigatorContext';
-import { InvoiceEditorScreen } from '../app/screenChunks';
-import { ScreenFrame } from '../app/ScreenFrame';
+import type { AppAudience } from '../session/AppAudience';
+import type { AppSession } from '../session/AppSession';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { InvoiceEditorScreen } from '../invoice-editor/lazy';
+import { ScreenFrame } from '../navigation/ScreenFrame';
 import { Button } from '../ui/Button';
 import { confirmDialog } from '../ui/confirmDialog';
 import { announceDone } from '../ui/announce';
@@ -26,7 +26,7 @@ import { InvoicePanel } from './InvoicePanel';
 import { MainPanel } from './MainPanel';
 import { RejectAssignmentDialog } from './RejectAssignmentDialog';
 import styles from './RequestDetailScreen.module.css';
-import { showPhoto } from './showPhoto';
+import { showPhoto } from '../photo/showPhoto';
 import { StatusControls } from './StatusControls';
 
 /**

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { usePlatform } from '../app/PlatformContext';
+import { usePlatform } from '../platform/PlatformContext';
 import { Button } from '../ui/Button';
 import { InstallMobileOutlined } from '../ui/icons/InstallMobileOutlined';
 import { IosShareOutlined } from '../ui/icons/IosShareOutlined';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { endpoints } from '../api/endpoints';
 import { readAny, type JsonMap } from '../api/JsonMap';
-import type { AppSession } from '../app/AppSession';
-import { useNavigator } from '../app/navigator/NavigatorContext';
-import { PortfolioEditorScreen, TechnicianApplicationScreen } from '../app/screenChunks';
-import { useSession } from '../app/useSession';
-import { showPhoto } from '../request-detail/showPhoto';
+import type { AppSession } from '../session/AppSession';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { PortfolioEditorScreen, TechnicianApplicationScreen } from './formsLazy';
+import { useSession } from '../session/useSession';
+import { showPhoto } from '../photo/showPhoto';
 import { announceDone } from '../ui/announce';
 import { BusyButton } from '../ui/BusyButton';
 import { Button } from '../ui/Button';

@@ -1,5 +1,5 @@
-import { HomeShell } from '../app/homeShellChunk';
-import { lazyScreens } from '../app/screenChunks';
+import { HomeShell } from '../home/lazy';
+import { lazyScreens } from '../home/screensBehind';
 
 /**
  * Fetches the chunk of every screen drawn from one, as the home does once it is up: the tests

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
-import { NavigationStack } from '../app/navigator/NavigationStack';
-import { NavigatorProvider } from '../app/navigator/NavigatorProvider';
+import { NavigationStack } from '../navigation/NavigationStack';
+import { NavigatorProvider } from '../navigation/NavigatorProvider';
 
 const mounted: NavigationStack[] = [];
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, it } from 'vitest';
 import type { JsonMap } from '../../api/JsonMap';
-import { AppAudience } from '../../app/AppAudience';
-import type { AppSession } from '../../app/AppSession';
+import { AppAudience } from '../../session/AppAudience';
+import type { AppSession } from '../../session/AppSession';
 import { InvoiceEditorScreen } from '../../invoice-editor/InvoiceEditorScreen';
 import { InvoicePanel } from '../../request-detail/InvoicePanel';
 import { RequestDetailScreen } from '../../request-detail/RequestDetailScreen';

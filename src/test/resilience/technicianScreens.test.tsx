@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { beforeAll, describe, it } from 'vitest';
 import type { JsonMap } from '../../api/JsonMap';
-import type { AppSession } from '../../app/AppSession';
+import type { AppSession } from '../../session/AppSession';
 import { PortfolioEditorScreen } from '../../technician/PortfolioEditorScreen';
 import { TechnicianApplicationScreen } from '../../technician/TechnicianApplicationScreen';
 import { TechnicianHub } from '../../technician/TechnicianHub';

@@ -6,10 +6,10 @@ import { BASE_URL, FakeBackend, OFFLINE, type Reply } from '../test/FakeBackend'
 import { MemoryStorage } from '../test/MemoryStorage';
 import { fa } from '../ui/format';
 import { subscribeMessages } from '../ui/showError';
-import { AppAudience } from './AppAudience';
-import { AppSession } from './AppSession';
+import { AppAudience } from '../session/AppAudience';
+import { AppSession } from '../session/AppSession';
 import { LoginScreen } from './LoginScreen';
-import { SecureSessionStore } from './SecureSessionStore';
+import { SecureSessionStore } from '../session/SecureSessionStore';
 
 const PHONE_MESSAGE = 'شماره موبایل معتبر وارد کنید.';
 const CODE_MESSAGE = 'کد شش‌رقمی وارد کنید.';

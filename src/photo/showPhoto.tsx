@@ -1,5 +1,5 @@
 import type { ApiClient } from '../api/ApiClient';
-import { PhotoPage } from '../app/screenChunks';
+import { PhotoPage } from './lazy';
 import type { Navigator } from '../ui/Navigator';
 
 /** Opens one photo of the service full screen, to zoom by pinching and pan by dragging. */

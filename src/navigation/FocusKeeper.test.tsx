@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppBar } from '../../ui/AppBar';
-import { ScreenFrame } from '../ScreenFrame';
+import { AppBar } from '../ui/AppBar';
+import { ScreenFrame } from './ScreenFrame';
 import { NavigationStack } from './NavigationStack';
 import { NavigatorProvider } from './NavigatorProvider';
 

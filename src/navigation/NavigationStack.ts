@@ -1,4 +1,4 @@
-import type { EntryRenderer, Navigator } from '../../ui/Navigator';
+import type { EntryRenderer, Navigator } from '../ui/Navigator';
 
 export interface StackEntry {
   readonly id: number;

@@ -2,7 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { ErrorState } from '../ui/ErrorState';
 import { IconButton } from '../ui/IconButton';
 import { ArrowForwardRounded } from '../ui/icons/ArrowForwardRounded';
-import { useNavigator } from './navigator/NavigatorContext';
+import { useNavigator } from './NavigatorContext';
 import styles from './ScreenBoundary.module.css';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { mountNavigator } from '../../test/mountNavigator';
+import { mountNavigator } from '../test/mountNavigator';
 
 function mount() {
   return mountNavigator(<p>first</p>);

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 import { ArrowForwardRounded } from '../ui/icons/ArrowForwardRounded';
-import { useNavigator } from './navigator/NavigatorContext';
+import { useNavigator } from './NavigatorContext';
 import styles from './ScreenFrame.module.css';
 
 /**

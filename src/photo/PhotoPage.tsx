@@ -4,7 +4,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 // component would otherwise write them into a <style> element, which the policy refuses.
 import 'react-zoom-pan-pinch/dist/styles.css';
 import type { ApiClient } from '../api/ApiClient';
-import { ScreenFrame } from '../app/ScreenFrame';
+import { ScreenFrame } from '../navigation/ScreenFrame';
 import { Spinner } from '../ui/Spinner';
 import styles from './PhotoPage.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { isInertFilled } from '../fillPlatformGaps';
-import { ScreenBoundary } from '../ScreenBoundary';
+import { isInertFilled } from '../platform/fillPlatformGaps';
+import { ScreenBoundary } from './ScreenBoundary';
 import { CoveredContext } from './CoveredContext';
 import { FocusKeeper } from './FocusKeeper';
 import { NavigatorContext } from './NavigatorContext';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Navigator } from '../../ui/Navigator';
+import type { Navigator } from '../ui/Navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PlatformAdapters } from '../platform/PlatformAdapters';
+import type { PlatformAdapters } from './PlatformAdapters';
 
 export const PlatformContext = createContext<PlatformAdapters | null>(null);
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppAudience } from '../app/AppAudience';
+import { AppAudience } from '../session/AppAudience';
 import { OFFLINE, type Reply } from '../test/FakeBackend';
 import { loadScreens } from '../test/loadScreens';
 import { renderApp } from '../test/renderApp';
-import { RequestDetailScreen } from './RequestDetailScreen';
+import { RequestDetailScreen } from '../request-detail/RequestDetailScreen';
 import { showPhoto } from './showPhoto';
-import { requestRecord } from './testing/requestRecord';
+import { requestRecord } from '../request-detail/testing/requestRecord';
 
 // Every screen's chunk is fetched first, as the home does once it is up: no drawing waits on a module.
 beforeAll(loadScreens);
